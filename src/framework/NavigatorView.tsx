@@ -1,0 +1,149 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { LazyPageRoute, ModalRoute, Navigator, PageRoute, Route } from './navigator';
+import type { PageStore } from './store';
+import './navigator.css';
+
+function StoreView<S>({ store }: { store: PageStore<S> }): ReactNode {
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return <>{store.page.spec.view(state, store.dispatch, store.viewService)}</>;
+}
+
+function LazyPageBody({ route }: { route: LazyPageRoute<unknown> }): ReactNode {
+  const store = useSyncExternalStore(
+    route.subscribe,
+    () => route.store,
+    () => route.store,
+  );
+  if (store) return <StoreView store={store} />;
+  if (route.failed) {
+    return (
+      <div className="q-route-failed">
+        <p>页面加载失败，请返回后重试</p>
+        <button type="button" onClick={() => route.context.pop()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+  return null;
+}
+
+function RouteBody({ route }: { route: Route<unknown> }): ReactNode {
+  if (route instanceof PageRoute) return route.store ? <StoreView store={route.store} /> : null;
+  if (route instanceof LazyPageRoute) return <LazyPageBody route={route} />;
+  return <>{route.render()}</>;
+}
+
+interface Leaving {
+  route: Route<unknown>;
+  index: number;
+}
+
+function RouteFrame({
+  route,
+  index,
+  covered,
+  leaving,
+  first,
+}: {
+  route: Route<unknown>;
+  index: number;
+  covered: boolean;
+  leaving: boolean;
+  first: boolean;
+}): ReactNode {
+  const ms = route.options.transitionMs ?? 0;
+  const style = { zIndex: index + 1, '--q-transition': `${first ? 0 : ms}ms` } as React.CSSProperties;
+  const state = leaving ? 'leaving' : 'entered';
+  if (route.kind === 'page') {
+    return (
+      <div
+        className={`q-route q-route-page q-${state}${covered ? ' q-covered' : ''}`}
+        style={style}
+        aria-hidden={covered || leaving || undefined}
+        data-route-id={route.id}
+        {...(covered || leaving ? { inert: '' } : {})}
+      >
+        <RouteBody route={route} />
+      </div>
+    );
+  }
+  const modal = route as ModalRoute<unknown>;
+  const barrierTap = () => {
+    if (!leaving && modal.options.barrierDismissible) modal.navigator?.remove(modal);
+  };
+  return (
+    <div
+      className={`q-route q-route-${route.kind} q-${state}`}
+      style={style}
+      data-route-id={route.id}
+      {...(leaving ? { inert: '' } : {})}
+    >
+      <div
+        className="q-barrier"
+        style={{ background: modal.options.barrierColor ?? 'transparent' }}
+        onClick={barrierTap}
+        data-testid="route-barrier"
+      />
+      <div className="q-modal-content">
+        <RouteBody route={route} />
+      </div>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: page routes full screen (covered ones hidden but mounted), dialogs and sheets above. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  const [firstId] = useState(() => routes[0]?.id ?? -1);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const off = navigator.onRoutesRemoved(({ routes: removed }) => {
+      // Only a single route closing animates out; a stack replacement switches at once.
+      if (removed.length !== 1) return;
+      const animated = removed.filter((r) => (r.options.transitionMs ?? 0) > 0);
+      if (animated.length === 0) return;
+      const current = navigator.getSnapshot();
+      setLeaving((list) => [
+        ...list,
+        ...animated.map((route, i) => ({ route, index: current.length + removed.length - i })),
+      ]);
+      const longest = Math.max(...animated.map((r) => r.options.transitionMs ?? 0));
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setLeaving((list) => list.filter((l) => !animated.includes(l.route)));
+      }, longest);
+      timers.add(timer);
+    });
+    return () => {
+      off();
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [navigator]);
+
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <div className="q-navigator">
+      {routes.map((route, index) => (
+        <RouteFrame
+          key={route.id}
+          route={route}
+          index={index}
+          covered={route.kind === 'page' && index < lastPage}
+          leaving={false}
+          first={route.id === firstId}
+        />
+      ))}
+      {leaving.map(({ route, index }) => (
+        <RouteFrame key={`leaving-${route.id}`} route={route} index={index} covered={false} leaving first={false} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+export { action, Lifecycle } from './action';
+export type { Action } from './action';
+export { asReducer, combineEffects, Page, PageStore } from './store';
+export type { AnyAction, Dispatch, Effect, EffectContext, EffectHandler, PageArgs, PageSpec, Reducer, ViewBuilder, ViewService } from './store';
+export {
+  Navigator,
+  Route,
+  PageRoute,
+  LazyPageRoute,
+  ModalRoute,
+  dialogRoute,
+  sheetRoute,
+  pageRoute,
+  lazyPageRoute,
+  getAppNavigator,
+  resetAppNavigator,
+} from './navigator';
+export type { PageContext, RouteKind, RouteOptions } from './navigator';
+export { TextController } from './text_controller';

@@ -1,0 +1,154 @@
+import { Action, Lifecycle, action } from './action';
+import type { PageContext } from './navigator';
+
+/** Argument map a page is opened with. */
+export type PageArgs = Record<string, unknown> | undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyAction = Action<any>;
+export type Dispatch = (action: AnyAction) => void;
+export type Reducer<S> = (state: S, action: AnyAction) => S;
+
+export interface EffectContext<S> {
+  /** Always the current state object. */
+  readonly state: S;
+  /** Runs synchronously: code after it already sees the result. */
+  dispatch: Dispatch;
+  /** The page's handle for navigation, dialogs and the loading indicator. */
+  readonly context: PageContext;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EffectHandler<S> = (action: Action<any>, ctx: EffectContext<S>) => void | Promise<unknown>;
+
+export interface Effect<S> {
+  has(type: string): boolean;
+  run(action: AnyAction, ctx: EffectContext<S>): void;
+}
+
+/** Builds a reducer from a table of action type to handler; unknown types return the state unchanged. */
+export function asReducer<S>(table: Record<string, Reducer<S>>): Reducer<S> {
+  return (state, a) => {
+    const handler = Object.prototype.hasOwnProperty.call(table, a.type) ? table[a.type] : undefined;
+    return handler ? handler(state, a) : state;
+  };
+}
+
+/** Builds the effect of a page from a table of action type (or lifecycle event) to handler. */
+export function combineEffects<S>(table: Record<string, EffectHandler<S>>): Effect<S> {
+  return {
+    has: (type) => Object.prototype.hasOwnProperty.call(table, type),
+    run: (a, ctx) => {
+      const handler = table[a.type];
+      if (!handler) return;
+      try {
+        const result = handler(a, ctx);
+        if (result && typeof (result as Promise<unknown>).then === 'function') {
+          (result as Promise<unknown>).then(undefined, (error: unknown) => {
+            console.error(`[effect] ${a.type} failed`, error);
+          });
+        }
+      } catch (error) {
+        console.error(`[effect] ${a.type} failed`, error);
+      }
+    },
+  };
+}
+
+export interface ViewService {
+  readonly context: PageContext;
+}
+
+export type ViewBuilder<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => React.ReactNode;
+
+export interface PageSpec<S> {
+  initState: (args: PageArgs) => S;
+  reducer?: Reducer<S>;
+  effect?: Effect<S>;
+  view: ViewBuilder<S>;
+}
+
+/** A page object: wires state, reducer, effect and view. One store is made per opened route. */
+export class Page<S> {
+  constructor(readonly spec: PageSpec<S>) {}
+
+  createStore(args: PageArgs, context: PageContext): PageStore<S> {
+    return new PageStore(this, args, context);
+  }
+}
+
+/** The store of one page instance, owned by its route. */
+export class PageStore<S> {
+  private current: S;
+  private listeners = new Set<() => void>();
+  private phase: 'created' | 'live' | 'disposing' | 'disposed' = 'created';
+  readonly viewService: ViewService;
+  private readonly effectContext: EffectContext<S>;
+
+  constructor(
+    readonly page: Page<S>,
+    args: PageArgs,
+    readonly context: PageContext,
+  ) {
+    this.current = page.spec.initState(args);
+    this.viewService = { context };
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const store = this;
+    this.effectContext = {
+      get state() {
+        return store.current;
+      },
+      dispatch: (a) => store.dispatch(a),
+      context,
+    };
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get disposed(): boolean {
+    return this.phase === 'disposed';
+  }
+
+  getState = (): S => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  dispatch = (a: AnyAction): void => {
+    if (this.phase === 'disposed') return;
+    const effect = this.page.spec.effect;
+    if (effect && effect.has(a.type)) {
+      effect.run(a, this.effectContext);
+      return;
+    }
+    if (a.type === Lifecycle.initState || a.type === Lifecycle.dispose) return;
+    const reducer = this.page.spec.reducer;
+    if (!reducer) return;
+    const next = reducer(this.current, a);
+    if (next !== this.current) {
+      this.current = next;
+      for (const listener of [...this.listeners]) listener();
+    }
+  };
+
+  /** Runs the init lifecycle once; later calls do nothing. */
+  init(): void {
+    if (this.phase !== 'created') return;
+    this.phase = 'live';
+    this.dispatch(action(Lifecycle.initState));
+  }
+
+  /** Runs the dispose lifecycle once; afterwards every dispatch is ignored. */
+  dispose(): void {
+    if (this.phase === 'disposing' || this.phase === 'disposed') return;
+    const wasLive = this.phase === 'live';
+    this.phase = 'disposing';
+    if (wasLive) this.dispatch(action(Lifecycle.dispose));
+    this.phase = 'disposed';
+    this.listeners.clear();
+  }
+}

@@ -290,6 +290,7 @@ export class Navigator {
   }
 
   push<T>(route: Route<T>, pushedBy: Route<unknown> | null = null): Promise<T | undefined> {
+    if (route.navigator) throw new Error('a route can be pushed only once');
     return new Promise<T | undefined>((resolve) => {
       route._attach(this, pushedBy, (value) => {
         // The opener is gone: nothing of it may resume.

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhone, openApp, readPrefs, screenshot } from './support';
+import { appUrl } from './env';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('first page', () => {
+  it.each([
+    { name: 'absent', prefs: {}, page: '登录页面', stored: false },
+    { name: 'false', prefs: { loginStatus: false }, page: '登录页面', stored: false },
+    { name: 'true', prefs: { loginStatus: true }, page: '首页', stored: true },
+  ])('loginStatus $name opens the right page', async ({ name, prefs, page: expected, stored }) => {
+    const { context, page } = await newPhone(browser, { prefs });
+    await openApp(page);
+    await expect.poll(() => page.locator('.q-route-page').count()).toBe(1);
+    expect(await page.locator('.q-route-page').innerText()).toContain(expected);
+    expect((await readPrefs(page)).loginStatus).toBe(stored);
+    await screenshot(page, `startup-loginStatus-${name}`);
+    // The browser back gesture on the only route changes nothing.
+    await page.goBack();
+    await page.waitForTimeout(100);
+    expect(await page.locator('.q-route-page').innerText()).toContain(expected);
+    await context.close();
+  });
+
+  it('shows a start-up failure screen when the preferences cannot be read', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new Error('storage denied');
+        },
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await expect.poll(() => page.locator('[role=alert]').innerText()).toContain('应用启动失败');
+    await screenshot(page, 'startup-failure');
+    await context.close();
+  });
+});

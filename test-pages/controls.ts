@@ -1,0 +1,7 @@
+import type { Navigator } from '../src/framework/navigator';
+
+/**
+ * Each entry pushes a host page for one control onto the navigator. Results the control returns
+ * are written to window.__controlResults so that tests can read them.
+ */
+export const controls: Record<string, (navigator: Navigator) => void> = {};

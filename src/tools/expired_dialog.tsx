@@ -7,7 +7,7 @@ let open: Route<unknown> | null = null;
 /** The login-expired alert over the top page; at most one is open at a time. */
 export function showLoginExpiredDialog(): void {
   const navigator = getAppNavigator();
-  if (open && open.isActive) return;
+  if (open && open.isActive && open.navigator === navigator) return;
   const top = navigator.top;
   if (!top) return;
   const route = dialogRoute<void>(

@@ -1,0 +1,5 @@
+// Loads every API area module. Adding an area = one import line here; the module
+// calls registerApi()/registerApis() from ./registry when it is loaded.
+import './debug';
+
+export { apiHandlers, findApi } from './registry';

@@ -1,0 +1,96 @@
+// Test control under /__control/ (present only when test control is on).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { SandboxContext } from './context';
+import { parseFault } from './faults';
+import { jsonOutcome, readBody, sendAndClose, sendOutcome, type Outcome } from './http-util';
+import { resetState, snapshotState } from './state';
+
+const MAX_CONTROL_BYTES = 1024 * 1024;
+const VERSION_TEXT = /^\d+(\.\d+){0,3}$/;
+
+type Route = (ctx: SandboxContext, body: unknown) => Outcome;
+
+const bad = (error: string): Outcome => jsonOutcome(400, { ok: false, error });
+const done = (extra: Record<string, unknown> = {}): Outcome => jsonOutcome(200, { ok: true, ...extra });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const routes: Record<string, Route> = {
+  'POST reset': (ctx) => {
+    resetState(ctx.state, ctx.seed);
+    return done();
+  },
+  'GET log': (ctx) => jsonOutcome(200, ctx.state.log),
+  'POST log/clear': (ctx) => {
+    ctx.state.log.length = 0;
+    return done();
+  },
+  'GET faults': (ctx) => jsonOutcome(200, ctx.state.faults),
+  'POST fault': (ctx, body) => {
+    const parsed = parseFault(body);
+    if (!parsed.ok) return bad(parsed.error);
+    ctx.state.faults.push(parsed.fault);
+    return done({ fault: parsed.fault });
+  },
+  'POST faults/clear': (ctx) => {
+    ctx.state.faults.length = 0;
+    return done();
+  },
+  'GET state': (ctx) => jsonOutcome(200, snapshotState(ctx.state)),
+  'POST state': (ctx) => jsonOutcome(200, snapshotState(ctx.state)),
+  'POST version': (ctx, body) => {
+    if (!isRecord(body) || !('latest' in body)) return bad('请求体必须是 JSON 对象，并带 latest（版本号字符串或 null）');
+    const { latest, content, isforce } = body;
+    if (latest !== null && (typeof latest !== 'string' || !VERSION_TEXT.test(latest))) {
+      return bad('latest 必须是形如 "1.2.0" 的版本号，或 null（表示没有新版本）');
+    }
+    if (content !== undefined && typeof content !== 'string') return bad('content 必须是字符串');
+    if (isforce !== undefined && isforce !== 0 && isforce !== 1) return bad('isforce 必须是 0 或 1');
+    const version = ctx.state.version;
+    version.latest = latest;
+    if (content !== undefined) version.content = content;
+    if (isforce !== undefined) version.isforce = isforce;
+    return done({ version: { ...version } });
+  },
+};
+
+/** Endpoints that take a JSON body. */
+const WITH_BODY = new Set(['POST fault', 'POST version']);
+
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  subPath: string,
+  ctx: SandboxContext,
+): Promise<void> {
+  const method = req.method ?? '';
+  const name = `${method} ${subPath}`;
+  const route = routes[name];
+  if (route === undefined) {
+    const known = Object.keys(routes).some((key) => key.endsWith(` ${subPath}`));
+    sendAndClose(
+      res,
+      known
+        ? jsonOutcome(405, { ok: false, error: `${subPath} 不支持 ${method} 方法` })
+        : jsonOutcome(404, { ok: false, error: `控制接口不存在：${subPath}` }),
+    );
+    return;
+  }
+  const read = await readBody(req, MAX_CONTROL_BYTES);
+  if (!read.ok) {
+    sendAndClose(res, jsonOutcome(413, { ok: false, error: '请求体过大' }));
+    return;
+  }
+  let body: unknown;
+  if (WITH_BODY.has(name)) {
+    try {
+      body = JSON.parse(read.body.toString('utf8'));
+    } catch {
+      sendOutcome(res, bad('请求体不是合法的 JSON'));
+      return;
+    }
+  }
+  sendOutcome(res, route(ctx, body));
+}

@@ -1,0 +1,79 @@
+// Shared test helpers: a sandbox on a random port and request shortcuts.
+import { request } from 'node:http';
+import { afterAll, beforeEach } from 'vitest';
+import { startSandbox, type SandboxHandle, type SandboxOptions } from '../server';
+import { computeSign } from '../sign';
+
+export const SALT = '5f3c9a7e1b2d4c6f8a0e9d7c5b3a1f2e';
+
+export const COMMON = { usertype: 'MKT', sid: 'KVAPM', version: '1.0', timestamp: 1700000000000 } as const;
+
+/** One sandbox for the whole file, reset before each test. */
+export function useSandbox(options: SandboxOptions = {}): { readonly sandbox: SandboxHandle } {
+  let handle: SandboxHandle | undefined;
+  const ready = startSandbox({ port: 0, quiet: true, ...options }).then((started) => {
+    handle = started;
+    return started;
+  });
+  beforeEach(async () => {
+    (await ready).reset();
+  });
+  afterAll(async () => {
+    await (await ready).close();
+  });
+  return {
+    get sandbox() {
+      if (handle === undefined) throw new Error('sandbox not started yet');
+      return handle;
+    },
+  };
+}
+
+export function signed(params: Record<string, unknown>, salt = SALT): Record<string, unknown> {
+  const body = { ...COMMON, ...params };
+  return { ...body, sign: computeSign(body, salt) };
+}
+
+/** Response body as JSON, untyped on purpose: tests assert on its shape. */
+export async function readJson(res: Response): Promise<any> {
+  return res.json();
+}
+
+export async function postRaw(url: string, body: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, ...init });
+}
+
+export async function api(base: string, path: string, body: unknown): Promise<{ status: number; json: any }> {
+  const res = await postRaw(`${base}/api/${path}`, JSON.stringify(body));
+  return { status: res.status, json: await readJson(res) };
+}
+
+export async function control(base: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
+  const res = await fetch(`${base}/__control/${path}`, {
+    method: body === undefined && (path === 'log' || path === 'state' || path === 'faults') ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: await readJson(res) };
+}
+
+export function multipartBody(fields: Record<string, string>, boundary = '----QuenvaleTestBoundary7MA4YWxkTrZu0gW') {
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return { body: parts.join('') + `--${boundary}--\r\n`, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A request with the path sent exactly as given (no URL normalisation). */
+export function rawRequest(port: number, method: string, path: string, body?: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

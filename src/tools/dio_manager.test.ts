@@ -1,0 +1,242 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox } from '../../sandbox/server';
+import type { SandboxHandle } from '../../sandbox/server';
+import { resetAppNavigator, pageRoute } from '../framework/navigator';
+import type { Navigator, PageRoute } from '../framework/navigator';
+import { Page } from '../framework/store';
+import { DioManager } from './dio_manager';
+import type { ResponseEnvelope } from './dio_manager';
+import { Loading } from './loading';
+import { LoadingOverlay } from './loading_overlay';
+import { RequestData } from './request_data';
+import { ToastUtils } from './toast_utils';
+
+let sandbox: SandboxHandle;
+let nav: Navigator;
+let home: PageRoute<object>;
+let toasts: string[];
+
+const blank = new Page<object>({ initState: () => ({}), view: () => null });
+const dio = () => DioManager.getInstance();
+const api = (path: string) => `${sandbox.url}/api/${path}`;
+const versionUrl = () => `${sandbox.url}/version/company/getVersionForA`;
+
+async function fault(body: Record<string, unknown>) {
+  const res = await fetch(`${sandbox.url}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+function signed(extra: Record<string, unknown> = {}) {
+  return RequestData.generateData({ phone: '13800000000', ...extra });
+}
+
+function dialogs() {
+  return nav.routes.filter((r) => r.kind === 'dialog');
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  Loading.isShow = false;
+  nav = resetAppNavigator();
+  home = pageRoute(blank);
+  void nav.push(home);
+  toasts = [];
+  vi.spyOn(ToastUtils, 'showShort').mockImplementation((text: string) => {
+    toasts.push(text);
+  });
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  LoadingOverlay.dismiss();
+});
+
+describe('DioManager success', () => {
+  it('calls back once with the whole envelope, a null result included, and closes nothing', async () => {
+    const calls: ResponseEnvelope[] = [];
+    Loading.showLoading(home.context);
+    LoadingOverlay.show('登录中...');
+    const ok = await dio().postContext(home.context, api('debug/null'), signed(), (env) => calls.push(env));
+    expect(ok).toBe(true);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ respCode: '1000000', result: null });
+    expect(Loading.isShow).toBe(true); // the page's own callback closes it
+    expect(LoadingOverlay.state.mode).toBe('status');
+  });
+
+  it('sends the signed map as a JSON body in key order that the server accepts', async () => {
+    let result: Record<string, unknown> = {};
+    await dio().post(api('debug/echo'), signed({ Zeta: 1, alpha: null }), (env) => {
+      result = env.result as Record<string, unknown>;
+    });
+    expect(Object.keys(result)).toEqual(['Zeta', 'alpha', 'phone', 'sid', 'sign', 'timestamp', 'usertype', 'version']);
+    expect(result.alpha).toBeNull();
+    expect(typeof result.timestamp).toBe('number');
+  });
+});
+
+describe('DioManager failure codes', () => {
+  const cases = [
+    { code: '1000007', withContext: true, dialog: true, toast: null, overlayError: null },
+    { code: '1000007', withContext: false, dialog: true, toast: null, overlayError: null },
+    { code: '1000003', withContext: true, dialog: false, toast: null, overlayError: '摊位已停用' },
+    { code: '1000003', withContext: false, dialog: false, toast: null, overlayError: '摊位已停用' },
+    { code: '1000500', withContext: true, dialog: false, toast: '摊位已停用', overlayError: null },
+    { code: '1000500', withContext: false, dialog: false, toast: '摊位已停用', overlayError: null },
+  ];
+  it.each(cases)('$code with context $withContext', async ({ code, withContext, dialog, toast, overlayError }) => {
+    await fault({ path: 'debug/echo', kind: 'code', code, msg: '摊位已停用' });
+    const callback = vi.fn();
+    LoadingOverlay.show('登录中...');
+    if (withContext) Loading.showLoading(home.context);
+    const ok = withContext
+      ? await dio().postContext(home.context, api('debug/echo'), signed(), callback)
+      : await dio().post(api('debug/echo'), signed(), callback);
+    expect(ok).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(Loading.isShow).toBe(false);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(LoadingOverlay.state).toEqual(overlayError ? { mode: 'error', text: overlayError } : { mode: 'hidden' });
+    expect(dialogs()).toHaveLength(dialog ? 1 : 0);
+  });
+
+  it('opens one expired-login dialog for two expired replies', async () => {
+    await fault({ path: 'debug/echo', kind: 'code', code: '1000007', msg: 'x', times: 2 });
+    await Promise.all([dio().post(api('debug/echo'), signed(), vi.fn()), dio().post(api('debug/echo'), signed(), vi.fn())]);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('shows nothing of its own for a failure code when no callback was given', async () => {
+    await fault({ path: 'debug/echo', kind: 'code', code: '1000500', msg: 'x' });
+    await dio().post(api('debug/echo'), signed());
+    expect(toasts).toEqual([]);
+  });
+
+  it('closes the loading dialog of the page that sent the request, whoever sent last', async () => {
+    await fault({ path: 'debug/echo', kind: 'code', code: '1000500', msg: '失败' });
+    Loading.showLoading(home.context);
+    const first = dio().postContext(home.context, api('debug/echo'), signed(), vi.fn());
+    const second = dio().post(api('debug/null'), signed(), vi.fn()); // a later caller without a context
+    await Promise.all([first, second]);
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('closes nothing of another page when the page of a reply has closed', async () => {
+    await fault({ path: 'debug/echo', kind: 'code', code: '1000500', msg: '失败' });
+    const gone = pageRoute(blank);
+    void home.context.push(gone);
+    const pending = dio().postContext(gone.context, api('debug/echo'), signed(), vi.fn());
+    nav.remove(gone);
+    Loading.showLoading(home.context);
+    await pending;
+    expect(Loading.isShow).toBe(true);
+  });
+});
+
+describe('DioManager replies that are not envelopes', () => {
+  it.each([
+    { kind: 'http500', toast: [] as string[] },
+    { kind: 'empty', toast: [] as string[] },
+    { kind: 'state0', toast: [] as string[] },
+    { kind: 'notJson', toast: ['服务器错误'] },
+  ])('$kind ends without the callback and closes the indicators', async ({ kind, toast }) => {
+    await fault({ path: 'debug/echo', kind });
+    const callback = vi.fn();
+    LoadingOverlay.show('登录中...');
+    Loading.showLoading(home.context);
+    const ok = await dio().postContext(home.context, api('debug/echo'), signed(), callback);
+    expect(ok).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts).toEqual(toast);
+    expect(Loading.isShow).toBe(false);
+    expect(LoadingOverlay.state.mode).toBe('hidden');
+  });
+
+  it.each([
+    { name: 'missing respCode', result: { respMsg: 'x' } },
+    { name: 'respCode not decimal', result: { respCode: '10000OO', respMsg: 'x' } },
+  ])('$name toasts 服务器错误', async ({ result }) => {
+    // the echo path sends back what it got, so the envelope is what we make it
+    const original = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(result), { status: 200 }));
+    const callback = vi.fn();
+    await dio().post(api('debug/echo'), signed(), callback);
+    globalThis.fetch = original;
+    expect(callback).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['服务器错误']);
+  });
+
+  it('catches a success callback that throws, logs it and closes the indicators', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    LoadingOverlay.show('登录中...');
+    Loading.showLoading(home.context);
+    await dio().postContext(home.context, api('debug/null'), signed(), (env) => {
+      // a page reading a field of a null result
+      (env.result as { mktName: string }).mktName.length;
+    });
+    expect(errors).toHaveBeenCalled();
+    expect(Loading.isShow).toBe(false);
+    expect(LoadingOverlay.state.mode).toBe('hidden');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('DioManager time-outs', () => {
+  it('uses 5000 ms to the headers and 3000 ms for the body', () => {
+    expect(dio().options).toMatchObject({ connectTimeoutMs: 5000, receiveTimeoutMs: 3000 });
+  });
+
+  it('toasts 请求超时 when no headers come in time', async () => {
+    await fault({ path: 'debug/echo', kind: 'delayHeaders', ms: 6500 });
+    const callback = vi.fn();
+    Loading.showLoading(home.context);
+    LoadingOverlay.show('登录中...');
+    const started = Date.now();
+    await dio().postContext(home.context, api('debug/echo'), signed(), callback);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(toasts).toEqual(['请求超时']);
+    expect(callback).not.toHaveBeenCalled();
+    expect(Loading.isShow).toBe(false);
+    expect(LoadingOverlay.state.mode).toBe('hidden');
+  });
+
+  it('toasts 服务器错误 when the body stalls', async () => {
+    await fault({ path: 'debug/echo', kind: 'stallBody', ms: 4500 });
+    const callback = vi.fn();
+    const started = Date.now();
+    await dio().post(api('debug/echo'), signed(), callback);
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(2900);
+    expect(took).toBeLessThan(4500);
+    expect(toasts).toEqual(['服务器错误']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('DioManager version address', () => {
+  it('posts the unsigned map as a multipart form in its own order', async () => {
+    const params = { flag: 'A', project_number: 'quenvale', project_code: '3301' };
+    await dio().postContext(home.context, versionUrl(), params, vi.fn());
+    const log = (await (await fetch(`${sandbox.url}/__control/log`)).json()) as Array<Record<string, unknown>>;
+    const entry = log.find((e) => String(e.path).includes('getVersionForA'));
+    expect(entry).toBeDefined();
+    expect(JSON.stringify(entry)).toContain('quenvale');
+  });
+
+  it('reports any failure code as 已经是最新版本', async () => {
+    await fault({ path: 'company/getVersionForA', kind: 'code', code: '1000100', msg: '无更新' });
+    await dio().post(versionUrl(), { flag: 'A' }, vi.fn());
+    expect(toasts).toEqual(['已经是最新版本']);
+  });
+});

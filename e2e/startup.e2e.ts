@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, openApp, readPrefs, screenshot } from './support';
+import type { PrefValue } from './support';
 import { appUrl } from './env';
 
 let browser: Browser;
@@ -12,7 +13,7 @@ afterAll(async () => {
 });
 
 describe('first page', () => {
-  it.each([
+  it.each<{ name: string; prefs: Record<string, PrefValue>; page: string; stored: boolean }>([
     { name: 'absent', prefs: {}, page: '登录页面', stored: false },
     { name: 'false', prefs: { loginStatus: false }, page: '登录页面', stored: false },
     { name: 'true', prefs: { loginStatus: true }, page: '首页', stored: true },

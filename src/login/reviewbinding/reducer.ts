@@ -1,0 +1,7 @@
+import { asReducer } from '../../framework/store';
+import type { Reducer } from '../../framework/store';
+import type { ReviewBindingState } from './state';
+
+export function buildReducer(): Reducer<ReviewBindingState> {
+  return asReducer<ReviewBindingState>({});
+}

@@ -1,0 +1,7 @@
+import { asReducer } from '../../framework/store';
+import type { Reducer } from '../../framework/store';
+import type { SelectBindingState } from './state';
+
+export function buildReducer(): Reducer<SelectBindingState> {
+  return asReducer<SelectBindingState>({});
+}

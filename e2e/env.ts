@@ -1,8 +1,34 @@
-// Ports and addresses shared by the browser tests' set-up and the tests.
-export const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 18787);
-export const staticPort = Number(process.env.E2E_STATIC_PORT ?? 18788);
-export const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
-export const appUrl = `http://127.0.0.1:${staticPort}/app/`;
-export const testPagesUrl = `http://127.0.0.1:${staticPort}/test-pages/`;
-export const outDir = '.e2e-dist';
+import { inject } from 'vitest';
+
+// Addresses of one browser-test run. The set-up picks free ports (or E2E_SANDBOX_PORT / E2E_STATIC_PORT),
+// builds the app against them and hands them to the tests.
+export interface E2eUrls {
+  sandboxUrl: string;
+  appUrl: string;
+  testPagesUrl: string;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    e2eUrls: E2eUrls;
+  }
+}
+
 export const artifactsDir = 'artifacts';
+
+function urls(): E2eUrls {
+  try {
+    return inject('e2eUrls');
+  } catch {
+    // outside a browser-test run (the benchmark imports the helpers too)
+    return { sandboxUrl: '', appUrl: '', testPagesUrl: '' };
+  }
+}
+
+const current = urls();
+/** The sandbox, e.g. http://127.0.0.1:PORT (no trailing slash). */
+export const sandboxUrl: string = current.sandboxUrl;
+/** The built app's first page. */
+export const appUrl: string = current.appUrl;
+/** The test-only control pages. */
+export const testPagesUrl: string = current.testPagesUrl;

@@ -1,5 +1,6 @@
 // Loads every API area module. Adding an area = one import line here; the module
 // calls registerApi()/registerApis() from ./registry when it is loaded.
 import './debug';
+import './user';
 
 export { apiHandlers, findApi } from './registry';

@@ -1,5 +1,7 @@
 // Objects present in the object store from the start. Keys are normalised store keys
 // (no leading "/", no "." or ".." segments). Bodies are text or base64.
+import { images } from './images';
+
 export interface SeedObject {
   contentType: string;
   body: string;
@@ -7,4 +9,5 @@ export interface SeedObject {
   encoding?: 'utf8' | 'base64';
 }
 
-export const objects: Record<string, SeedObject> = {};
+/** Menu icons, banners and the market notice page of the seeded areas. */
+export const objects: Record<string, SeedObject> = { ...images };

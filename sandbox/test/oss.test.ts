@@ -64,10 +64,11 @@ describe('object store', () => {
     ['an encoded NUL', 'a%00b', 'NUL'],
     ['badly percent-encoded', 'a%zz', '编码'],
   ])('PUT with a key that is %s → 400 with a clear message, nothing stored', async (_name, raw, word) => {
+    const before = ctx.sandbox.state.objects.size;
     const res = await rawRequest(ctx.sandbox.port, 'PUT', `/oss/${raw}`, 'x');
     expect(res.status).toBe(400);
     expect(JSON.parse(res.body)).toMatchObject({ ok: false, error: expect.stringContaining(word) });
-    expect(ctx.sandbox.state.objects.size).toBe(0);
+    expect(ctx.sandbox.state.objects.size).toBe(before);
     expect((await rawRequest(ctx.sandbox.port, 'GET', `/oss/${raw}`)).status).toBe(400);
   });
 

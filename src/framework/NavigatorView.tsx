@@ -129,21 +129,21 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     if (r.kind === 'page') lastPage = i;
   });
 
-  return (
-    <div className="q-navigator">
-      {routes.map((route, index) => (
-        <RouteFrame
-          key={route.id}
-          route={route}
-          index={index}
-          covered={route.kind === 'page' && index < lastPage}
-          leaving={false}
-          first={route.id === firstId}
-        />
-      ))}
-      {leaving.map(({ route, index }) => (
-        <RouteFrame key={`leaving-${route.id}`} route={route} index={index} covered={false} leaving first={false} />
-      ))}
-    </div>
-  );
+  // One keyed list: a route keeps its React state when it moves from live to leaving.
+  const frames = [
+    ...routes.map((route, index) => (
+      <RouteFrame
+        key={route.id}
+        route={route}
+        index={index}
+        covered={route.kind === 'page' && index < lastPage}
+        leaving={false}
+        first={route.id === firstId}
+      />
+    )),
+    ...leaving.map(({ route, index }) => (
+      <RouteFrame key={route.id} route={route} index={index} covered={false} leaving first={false} />
+    )),
+  ];
+  return <div className="q-navigator">{frames}</div>;
 }

@@ -1,1 +1,5 @@
-export enum ReviewBindingAction {}
+export enum ReviewBindingAction {
+  action = 'reviewbinding/action',
+  submitAction = 'reviewbinding/submit',
+  noBindingAction = 'reviewbinding/noBinding',
+}

@@ -1,7 +1,52 @@
 import type { ReactNode } from 'react';
+import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
+import { BindingAppBar, BindingTips } from '../selectbinding/binding_parts';
+import { textOf } from '../selectbinding/binding';
+import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';
+import './reviewbinding.css';
 
-export function buildView(_state: ReviewBindingState, _dispatch: Dispatch, _viewService: ViewService): ReactNode {
-  return <div className="q-placeholder-page">审核绑定页面尚在建设中</div>;
+const rows: ReadonlyArray<readonly [label: string, field: string]> = [
+  ['商户姓名：', 'stallName'],
+  ['联系电话：', 'stallTel'],
+  ['经营项目：', 'stallAccount'],
+  ['摊位号：', 'stallNo'],
+  ['所属市场：', 'deptName'],
+  ['统一社会信用代码：', 'busLicense'],
+];
+
+export function buildView(state: ReviewBindingState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  return (
+    <div className="q-bind-page" data-testid="page-reviewbinding">
+      <BindingAppBar title="商户信息确认" onBack={() => viewService.context.pop()} />
+      <main className="q-bind-body q-review-main">
+        <h2 className="q-review-heading">商户信息</h2>
+        <dl className="q-review-card">
+          {rows.map(([label, field]) => {
+            const value = textOf(state.data[field]);
+            return (
+              <div className="q-review-row" key={field}>
+                <dt>{label}</dt>
+                <dd title={value}>{value}</dd>
+              </div>
+            );
+          })}
+        </dl>
+        <div className="q-review-actions">
+          <button type="button" className="q-bind-button" onClick={() => dispatch(action(ReviewBindingAction.submitAction))}>
+            确认绑定
+          </button>
+          <button
+            type="button"
+            className="q-bind-button q-bind-button-outline"
+            onClick={() => dispatch(action(ReviewBindingAction.noBindingAction))}
+          >
+            暂不绑定
+          </button>
+        </div>
+      </main>
+      <BindingTips />
+    </div>
+  );
 }

@@ -1,1 +1,19 @@
-export enum SearchStallAction {}
+import { action } from '../../framework/action';
+import type { StallInfo } from '../selectbinding/binding';
+
+export enum SearchStallAction {
+  action = 'searchstall/action',
+  searchAction = 'searchstall/search',
+  setResultListAction = 'searchstall/setResultList',
+  cellAction = 'searchstall/cell',
+}
+
+export class SearchStallActionCreator {
+  static onSetResultListAction(list: StallInfo[]) {
+    return action(SearchStallAction.setResultListAction, list);
+  }
+
+  static onCellAction(index: number) {
+    return action(SearchStallAction.cellAction, index);
+  }
+}

@@ -1,1 +1,5 @@
-export enum SelectBindingAction {}
+export enum SelectBindingAction {
+  action = 'selectbinding/action',
+  scanAction = 'selectbinding/scan',
+  searchAction = 'selectbinding/search',
+}

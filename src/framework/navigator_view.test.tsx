@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorView } from './NavigatorView';
+import { Navigator, dialogRoute, pageRoute } from './navigator';
+import { Page } from './store';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>次数{n}</button>;
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted but hidden, and a closing dialog keeps its state while it fades', () => {
+    const nav = new Navigator();
+    const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <Counter /> }));
+    void nav.push(home);
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('次数0'));
+
+    const next = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>第二页</p> }));
+    act(() => void home.context.push(next));
+    const covered = screen.getByText('次数1', { selector: 'button' }).closest('.q-route');
+    expect(covered?.className).toContain('q-covered');
+    act(() => void nav.back());
+    expect(screen.getByText('次数1').closest('.q-route')?.className).not.toContain('q-covered');
+
+    const dialog = dialogRoute(() => <Counter />);
+    act(() => void home.context.push(dialog));
+    const buttons = screen.getAllByRole('button');
+    fireEvent.click(buttons[buttons.length - 1]);
+    act(() => dialog.context.pop());
+    // still drawn while it leaves, with what it showed
+    expect(screen.getAllByText('次数1')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,3 @@
+export { CityPicker } from './city_picker';
+export type { CityPickerCallbacks } from './city_picker';
+export type { RegionChoice, RegionNode } from './region';

@@ -14,8 +14,8 @@ afterAll(async () => {
 
 describe('first page', () => {
   it.each<{ name: string; prefs: Record<string, PrefValue>; page: string; stored: boolean }>([
-    { name: 'absent', prefs: {}, page: '登录页面', stored: false },
-    { name: 'false', prefs: { loginStatus: false }, page: '登录页面', stored: false },
+    { name: 'absent', prefs: {}, page: '欢迎来到 Quenvale', stored: false },
+    { name: 'false', prefs: { loginStatus: false }, page: '欢迎来到 Quenvale', stored: false },
     { name: 'true', prefs: { loginStatus: true }, page: '首页', stored: true },
   ])('loginStatus $name opens the right page', async ({ name, prefs, page: expected, stored }) => {
     const { context, page } = await newPhone(browser, { prefs });

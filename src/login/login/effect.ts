@@ -1,7 +1,61 @@
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { LoginAction, LoginActionCreator } from './action';
+import { enterAfterLogin, runLoginChain } from './login_chain';
 import type { LoginState } from './state';
 
+type Ctx = EffectContext<LoginState>;
+
+/** The phone field starts with the last phone number used. */
+function _init(_a: Action, ctx: Ctx): void {
+  const phone = SpUtil.preferences.getString(SpKeys.loginPhone);
+  if (phone !== null) ctx.dispatch(LoginActionCreator.onSetPhoneAction(phone));
+}
+
+function _onToLoginAction(_a: Action, ctx: Ctx): void {
+  if (ctx.state.loggingIn) return;
+  const phone = ctx.state.phoneController.text;
+  const pwd = ctx.state.pwdController.text;
+  if (phone.length === 0) {
+    ToastUtils.showShort('请输入手机号码');
+    return;
+  }
+  if (pwd.length === 0) {
+    ToastUtils.showShort('请输入密码');
+    return;
+  }
+  ctx.state.loggingIn = true;
+  const context = ctx.context;
+  void runLoginChain({
+    context,
+    phone,
+    pwd,
+    overlay: true,
+    onLoggedIn: (result) => enterAfterLogin(context, phone, result),
+  }).then(() => {
+    ctx.state.loggingIn = false;
+  });
+}
+
+function _onRegistAction(_a: Action, ctx: Ctx): void {
+  void ctx.context.push(lazyPageRoute(() => import('../regist/page').then((m) => new m.RegistPage())));
+}
+
+function _onForgetAction(_a: Action, ctx: Ctx): void {
+  void ctx.context.push(lazyPageRoute(() => import('../forget/page').then((m) => new m.ForgetPage())));
+}
+
 export function buildEffect(): Effect<LoginState> {
-  return combineEffects<LoginState>({});
+  return combineEffects<LoginState>({
+    [Lifecycle.initState]: _init,
+    [LoginAction.toLoginAction]: _onToLoginAction,
+    [LoginAction.registAction]: _onRegistAction,
+    [LoginAction.forgetAction]: _onForgetAction,
+  });
 }

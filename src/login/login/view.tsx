@@ -1,7 +1,36 @@
 import type { ReactNode } from 'react';
+import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
+import { LoginAction } from './action';
+import { RoundField, imageUrl, releaseFocusOutsideFields } from './field';
+import { LockIcon, PhoneIcon } from './icons';
 import type { LoginState } from './state';
+import './login.css';
 
-export function buildView(_state: LoginState, _dispatch: Dispatch, _viewService: ViewService): ReactNode {
-  return <div className="q-placeholder-page">登录页面尚在建设中</div>;
+export function buildView(state: LoginState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  return (
+    <div className="q-login" onPointerDown={releaseFocusOutsideFields}>
+      <img className="q-login-head" src={imageUrl('login_head_icon.png')} width={90} height={90} alt="" />
+      <div className="q-login-welcome">欢迎来到 Quenvale</div>
+      <div className="q-login-form">
+        <RoundField icon={<PhoneIcon />} controller={state.phoneController} placeholder="请输入手机号" testId="login-phone" />
+        <RoundField icon={<LockIcon />} controller={state.pwdController} placeholder="请输入密码" password testId="login-pwd" />
+        <button type="button" className="q-login-submit" onClick={() => dispatch(action(LoginAction.toLoginAction))}>
+          登录
+        </button>
+        <div className="q-login-links">
+          <button type="button" className="q-login-link" onClick={() => dispatch(action(LoginAction.registAction))}>
+            注册
+          </button>
+          <button
+            type="button"
+            className="q-login-link q-login-link-end"
+            onClick={() => dispatch(action(LoginAction.forgetAction))}
+          >
+            忘记密码
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

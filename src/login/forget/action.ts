@@ -1,0 +1,6 @@
+export enum ForgetAction {
+  action = 'forget/action',
+  sendCodeAction = 'forget/sendCode',
+  setButtonNameAction = 'forget/setButtonName',
+  submitAction = 'forget/submit',
+}

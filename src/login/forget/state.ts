@@ -1,0 +1,9 @@
+import type { PageArgs } from '../../framework/store';
+import { CodeFormState } from '../regist/code_form';
+
+/** The same fields and initial values as the registration page's state. */
+export class ForgetState extends CodeFormState {}
+
+export function initState(_args: PageArgs): ForgetState {
+  return new ForgetState();
+}

@@ -1,0 +1,171 @@
+import { apiBaseUrl } from '../../config';
+import { lazyPageRoute } from '../../framework/navigator';
+import type { PageContext } from '../../framework/navigator';
+import { AppChannel, AppChannelMethods } from '../../tools/app_channel';
+import { DioManager } from '../../tools/dio_manager';
+import type { ResponseEnvelope } from '../../tools/dio_manager';
+import { LoadingOverlay } from '../../tools/loading_overlay';
+import { MD5 } from '../../tools/md5';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+
+/** The "result" of a successful "user/chklogin"; further members are kept and handed to the host. */
+export interface LoginResult {
+  /** The merchant's user identifier. */
+  userid?: string;
+  /** The merchant's area code. */
+  userplat?: string;
+  /** The market of the merchant's stall; null when the account is bound to no stall. */
+  mktName?: string | null;
+  stallId?: number | string;
+  stallNo?: string;
+  [member: string]: unknown;
+}
+
+export const LOGIN_OVERLAY_TEXT = '登录中...';
+
+/** A random version-4 UUID, lower-case and hyphenated. */
+export function newMachineId(): string {
+  const c = globalThis.crypto;
+  if (typeof c.randomUUID === 'function') return c.randomUUID();
+  // randomUUID exists only in secure contexts; getRandomValues everywhere.
+  const b = c.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The text form a reply value is stored in; null when the reply has no value. */
+export function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Stores a reply value as text; a value the reply did not carry leaves no stale text behind. */
+function putText(key: string, value: unknown): void {
+  const text = textOf(value);
+  if (text === null) SpUtil.preferences.remove(key);
+  else SpUtil.preferences.setString(key, text);
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function jsonList(value: unknown): string {
+  return JSON.stringify(Array.isArray(value) ? value : []);
+}
+
+/** The result names no market: the account has no stall yet. */
+export function namesNoMarket(result: LoginResult): boolean {
+  return result.mktName === null || result.mktName === undefined;
+}
+
+export interface LoginChainOptions {
+  /** The page that logs in; its replies are ignored once it has closed. */
+  context: PageContext;
+  phone: string;
+  /** The password as typed; only its digest is sent. */
+  pwd: string;
+  /** Show the loading overlay "登录中..." while the chain runs. */
+  overlay: boolean;
+  /** Runs inside the banner reply's callback, after the menu and the banners are stored. */
+  onLoggedIn: (result: LoginResult) => void;
+}
+
+/**
+ * One login: "user/chklogin", then "user/getSubArea", then "user/getAreaPic", each sent only after the
+ * previous reply succeeded. Stores "loginPhone", registers the device for push, stores the menu and the
+ * banners, then hands the login result to `onLoggedIn`.
+ *
+ * Resolves once the chain has ended: true after `onLoggedIn` ran, false when a request failed (the request
+ * service has reported it) or a reply came after the page closed (then nothing more is stored or shown).
+ */
+export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
+  const { context, phone, pwd, overlay, onLoggedIn } = options;
+  const dio = DioManager.getInstance();
+  const prefs = () => SpUtil.preferences;
+
+  return new Promise<boolean>((resolve) => {
+    let step = 0;
+    /** Sends one request; when it ends without having moved the chain on, the chain has ended. */
+    const send = (path: string, params: RequestParams, onReply: (env: ResponseEnvelope) => void) => {
+      const mine = ++step;
+      RequestData.generateData(params);
+      void dio
+        .postContext(context, apiBaseUrl + path, params, (env) => {
+          if (!context.mounted) {
+            if (overlay) LoadingOverlay.dismiss();
+            return;
+          }
+          onReply(env);
+        })
+        .then(
+          () => {
+            if (step === mine) resolve(false);
+          },
+          () => resolve(false),
+        );
+    };
+    const done = () => {
+      step = -1;
+      resolve(true);
+    };
+
+    if (overlay) LoadingOverlay.show(LOGIN_OVERLAY_TEXT);
+    send('user/chklogin', { phone, pwd: MD5.generateMd5(pwd), machine: newMachineId() }, (env) => {
+      const result = asRecord(env.result) as LoginResult;
+      prefs().setString(SpKeys.loginPhone, phone);
+      void AppChannel.invokeMethod(AppChannelMethods.registPushKey, env.result ?? null);
+      send('user/getSubArea', { userplat: result.userplat ?? null }, (menu) => {
+        prefs().setString(SpKeys.menuList, jsonList(menu.result));
+        send('user/getAreaPic', { userplat: result.userplat ?? null }, (pic) => {
+          LoadingOverlay.dismiss();
+          const banner = asRecord(pic.result);
+          if (banner.picflag === true) prefs().setString(SpKeys.banner, jsonList(banner.imglist));
+          else prefs().remove(SpKeys.banner);
+          try {
+            onLoggedIn(result);
+          } finally {
+            done();
+          }
+        });
+      });
+    });
+  });
+}
+
+/** Opens the choice of binding for a first binding during sign-in. */
+export function openFirstBinding(context: PageContext): void {
+  void context.push(
+    lazyPageRoute(() => import('../selectbinding/page').then((m) => new m.SelectBindingPage()), { type: 0 }),
+  );
+}
+
+/**
+ * Where a login leads. Without a market (or when `bindingOnly`, the registration road): the identity is
+ * stored, "loginStatus" is written false, so that a restart never opens the home page with a previous
+ * merchant's session, and the choice of binding opens over the page. With a market: the login state and
+ * the identity keys are stored and the home page replaces the whole stack.
+ */
+export function enterAfterLogin(context: PageContext, phone: string, result: LoginResult, bindingOnly = false): void {
+  const prefs = SpUtil.preferences;
+  if (bindingOnly || namesNoMarket(result)) {
+    putText(SpKeys.userId, result.userid);
+    putText(SpKeys.areaCode, result.userplat);
+    prefs.setBool(SpKeys.loginStatus, false);
+    openFirstBinding(context);
+    return;
+  }
+  prefs.setBool(SpKeys.loginStatus, true);
+  prefs.setString(SpKeys.loginPhone, phone);
+  putText(SpKeys.userId, result.userid);
+  putText(SpKeys.areaCode, result.userplat);
+  putText(SpKeys.stallId, result.stallId);
+  putText(SpKeys.mktName, result.mktName);
+  putText(SpKeys.stallNo, result.stallNo);
+  void context.pushNamedAndRemoveAll('main_page');
+}

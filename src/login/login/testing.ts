@@ -1,0 +1,127 @@
+// Test kit of the account pages (used by their unit tests only): a request service that answers when the
+// test says so, preferences in memory with a log of every write, and captured toasts and host calls.
+import { vi } from 'vitest';
+import type { PageContext } from '../../framework/navigator';
+import { AppChannel } from '../../tools/app_channel';
+import { DioManager } from '../../tools/dio_manager';
+import type { ResponseEnvelope, SuccessCallback } from '../../tools/dio_manager';
+import { LoadingOverlay } from '../../tools/loading_overlay';
+import type { RequestParams } from '../../tools/request_data';
+import { SpUtil, memoryBackend } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+
+export interface SentRequest {
+  /** The path after the API base address, e.g. "user/chklogin". */
+  path: string;
+  params: RequestParams;
+  context: PageContext | null;
+  /** Answers with success and this "result": the callback runs, then the request ends. */
+  reply(result: unknown): void;
+  /** Ends the request as failed, as the service does after reporting it. */
+  fail(): void;
+}
+
+export interface FakeService {
+  sent: SentRequest[];
+  paths(): string[];
+  /** The last request sent to a path. */
+  last(path: string): SentRequest;
+}
+
+export function fakeRequests(): FakeService {
+  const sent: SentRequest[] = [];
+  const dio = DioManager.getInstance();
+  const record = (context: PageContext | null, url: string, params: RequestParams, callback?: SuccessCallback) =>
+    new Promise<boolean>((resolve) => {
+      let done = false;
+      sent.push({
+        path: url.replace(/^.*\/api\//, ''),
+        params: { ...params },
+        context,
+        reply(result) {
+          if (done) throw new Error(`${url} already ended`);
+          done = true;
+          const envelope: ResponseEnvelope = { respCode: '1000000', respMsg: '成功', result };
+          try {
+            callback?.(envelope);
+          } finally {
+            resolve(true);
+          }
+        },
+        fail() {
+          if (done) throw new Error(`${url} already ended`);
+          done = true;
+          LoadingOverlay.dismiss();
+          resolve(false);
+        },
+      });
+    });
+  vi.spyOn(dio, 'postContext').mockImplementation((context, url, params, callback) =>
+    record(context, url, params, callback as SuccessCallback | undefined),
+  );
+  vi.spyOn(dio, 'post').mockImplementation((url, params, callback) => record(null, url, params, callback as SuccessCallback | undefined));
+  return {
+    sent,
+    paths: () => sent.map((r) => r.path),
+    last(path) {
+      const found = [...sent].reverse().find((r) => r.path === path);
+      if (!found) throw new Error(`nothing was sent to ${path}; sent: ${sent.map((r) => r.path).join(', ')}`);
+      return found;
+    },
+  };
+}
+
+/** Opens the preferences in memory with these values; returns the log of writes ("key=value", "-key"). */
+export async function openPrefs(initial: Record<string, string | boolean> = {}): Promise<string[]> {
+  const raw = Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  await SpUtil.getInstance(memoryBackend(raw), async () => ({
+    appName: 'Quenvale',
+    packageName: 'x',
+    version: '1.0.0',
+    buildNumber: '1',
+  }));
+  const writes: string[] = [];
+  const prefs = SpUtil.preferences;
+  const setString = prefs.setString.bind(prefs);
+  const setBool = prefs.setBool.bind(prefs);
+  const remove = prefs.remove.bind(prefs);
+  vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
+    writes.push(`${key}=${value}`);
+    setString(key, value);
+  });
+  vi.spyOn(prefs, 'setBool').mockImplementation((key, value) => {
+    writes.push(`${key}=${value}`);
+    setBool(key, value);
+  });
+  vi.spyOn(prefs, 'remove').mockImplementation((key) => {
+    writes.push(`-${key}`);
+    remove(key);
+  });
+  return writes;
+}
+
+export function captureToasts(): string[] {
+  const shown: string[] = [];
+  vi.spyOn(ToastUtils, 'showShort').mockImplementation((text) => {
+    shown.push(text);
+  });
+  return shown;
+}
+
+export function captureHostCalls(): Array<{ method: string; argument: unknown }> {
+  const calls: Array<{ method: string; argument: unknown }> = [];
+  vi.spyOn(AppChannel, 'invokeMethod').mockImplementation(async (method, argument) => {
+    calls.push({ method, argument });
+    return null;
+  });
+  return calls;
+}
+
+/** Lets pending promise callbacks run (works under fake timers too). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+/** MD5 of "abc123". */
+export const MD5_ABC123 = 'e99a18c428cb38d5f260853678922e03';

@@ -1,0 +1,90 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import { MD5 } from '../../tools/md5';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { enterAfterLogin, runLoginChain, textOf } from '../login/login_chain';
+import { RegistAction } from './action';
+import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from './code_form';
+import type { RegistState } from './state';
+
+type Ctx = EffectContext<RegistState>;
+
+function getcheckcode(ctx: Ctx): void {
+  requestCheckCode(ctx, 'register');
+}
+
+function _onSendCodeAction(_a: Action, ctx: Ctx): void {
+  sendCode(ctx, RegistAction.setButtonNameAction, getcheckcode);
+}
+
+/**
+ * After the account exists: log in quietly with the typed phone and password, so that the area code, the
+ * menu and the push registration are in place, then open the choice of binding. Resolves when it ended.
+ */
+function _loginAndBind(ctx: Ctx, phone: string, pwd: string): Promise<boolean> {
+  const context = ctx.context;
+  return runLoginChain({
+    context,
+    phone,
+    pwd,
+    overlay: false,
+    onLoggedIn: (result) => {
+      ctx.state.registered = null;
+      enterAfterLogin(context, phone, result, true);
+    },
+  });
+}
+
+function _onSubmitAction(_a: Action, ctx: Ctx): void {
+  if (ctx.state.submitting) return;
+  const input = checkCodeForm(ctx.state);
+  if (input === null) return;
+  const { phone, code, pwd } = input;
+  const context = ctx.context;
+  ctx.state.submitting = true;
+  const finished = () => {
+    ctx.state.submitting = false;
+  };
+
+  const registered = ctx.state.registered;
+  if (registered !== null && registered.phone === phone && registered.pwd === pwd) {
+    void _loginAndBind(ctx, phone, pwd).then(finished);
+    return;
+  }
+
+  let login: Promise<unknown> = Promise.resolve();
+  const params: RequestParams = { phone, code, pwd: MD5.generateMd5(pwd) };
+  RequestData.generateData(params);
+  void DioManager.getInstance()
+    .postContext(context, apiBaseUrl + 'user/register', params, (envelope) => {
+      if (!context.mounted) return;
+      const result = envelope.result as Record<string, unknown> | null;
+      SpUtil.preferences.setString(SpKeys.loginPhone, phone);
+      const userId = textOf(result?.userid);
+      if (userId === null) SpUtil.preferences.remove(SpKeys.userId);
+      else SpUtil.preferences.setString(SpKeys.userId, userId);
+      ctx.state.registered = { phone, pwd };
+      login = _loginAndBind(ctx, phone, pwd);
+    })
+    .then(() => login)
+    .then(finished, finished);
+}
+
+function _dispose(_a: Action, ctx: Ctx): void {
+  stopCountdown(ctx.state);
+}
+
+export function buildEffect(): Effect<RegistState> {
+  return combineEffects<RegistState>({
+    [RegistAction.sendCodeAction]: _onSendCodeAction,
+    [RegistAction.submitAction]: _onSubmitAction,
+    [Lifecycle.dispose]: _dispose,
+  });
+}

@@ -11,6 +11,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 18799);
 const base = `http://127.0.0.1:${PORT}`;
 
 interface Sample {
+  steps: number[];
   firstPaint: number;
   interactive: number;
   bytes: number;
@@ -70,7 +71,10 @@ async function measure(url: string): Promise<Sample[]> {
         const mark = performance.getEntriesByName('quenvale-first-page')[0];
         const longTaskEnd = (window as unknown as { __longTaskEnd: number }).__longTaskEnd;
         const firstPaint = paint ? paint.startTime : NaN;
-        return { firstPaint, interactive: Math.max(firstPaint, mark.startTime, longTaskEnd) };
+        const steps = ['quenvale-start', 'quenvale-prefs-ready', 'quenvale-page-ready', 'quenvale-first-page'].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+        );
+        return { firstPaint, interactive: Math.max(firstPaint, mark.startTime, longTaskEnd), steps };
       });
       await page.waitForLoadState('networkidle');
       const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
@@ -88,6 +92,7 @@ function summary(samples: Sample[]) {
     kb: median(samples.map((s) => s.bytes)) / 1024,
     firstPaint: median(samples.map((s) => s.firstPaint)),
     interactive: median(samples.map((s) => s.interactive)),
+    steps: samples[0].steps.map((_, i) => median(samples.map((s) => s.steps[i]))),
   };
 }
 
@@ -108,6 +113,10 @@ async function main(): Promise<void> {
         .toFixed(2)
         .padStart(11)} ${(app.interactive / minimal.interactive).toFixed(2).padStart(13)}`,
     );
+    if (app.steps.every((v) => Number.isFinite(v))) {
+      const [start, prefs, pageReady, rendered] = app.steps.map((v) => v.toFixed(0));
+      console.log(`login route steps (ms): script start ${start}, preferences ${prefs}, page code ${pageReady}, first render ${rendered}`);
+    }
     console.log('Goal: login route at most 130 KB; start at most 1.3 times the minimal page.');
   } finally {
     await new Promise<void>((ok) => server.close(() => ok()));

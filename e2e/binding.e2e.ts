@@ -36,7 +36,7 @@ function liveRoutes(page: Page): Promise<number> {
 }
 
 async function toastShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').allInnerTexts()).toContain(text);
+  await expect.poll(() => page.locator('.q-toast').allInnerTexts()).toContain(text);
 }
 
 async function calls(path: string): Promise<Array<Record<string, unknown>>> {
@@ -110,7 +110,7 @@ async function addBinding(page: Page): Promise<Locator> {
 
 /** A screenshot once page transitions have ended and no toast is left over. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+  await page.locator('.q-toast').waitFor({ state: 'detached' });
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );

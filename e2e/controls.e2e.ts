@@ -347,7 +347,7 @@ describe('weight-or-quantity dialog', () => {
   }
 
   async function toastShown(page: Page, text: string): Promise<void> {
-    await expect.poll(() => page.locator('.adm-toast-main').filter({ hasText: text }).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.q-toast').filter({ hasText: text }).count()).toBeGreaterThan(0);
   }
 
   it('keeps letters out on typing and pasting, checks in order and returns "number unit"', async () => {

@@ -40,7 +40,7 @@ async function tap(page: Page, text: string): Promise<void> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main', { hasText: text }).waitFor();
+  await page.locator('.q-toast', { hasText: text }).waitFor();
 }
 
 async function pageCount(page: Page): Promise<number> {

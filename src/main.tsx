@@ -38,6 +38,7 @@ export async function main(): Promise<void> {
     const { installHostTestHandle } = await import('./host/web/host_log');
     installHostTestHandle();
   }
+  performance.mark('quenvale-start');
   try {
     await SpUtil.getInstance();
   } catch (error) {
@@ -45,8 +46,10 @@ export async function main(): Promise<void> {
     showStartupFailure(container);
     return;
   }
+  performance.mark('quenvale-prefs-ready');
   const app = createApp();
   await app.ready;
+  performance.mark('quenvale-page-ready');
   createRoot(container).render(app.element);
 }
 

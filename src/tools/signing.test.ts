@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { encodeBase64 } from './base64';
 import { MD5 } from './md5';
@@ -9,8 +10,22 @@ describe('MD5.generateMd5', () => {
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+    ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
+    // 55 and 56 bytes: the length no longer fits in the first block
+    ['a'.repeat(55), 'ef1772b6dff9a122358552954ad0df65'],
+    ['a'.repeat(56), '3b0c8ac703f828b04c6c197006d17218'],
+    ['a'.repeat(64), '014842d480b571495a4a0363793f7367'],
   ])('digests %j as UTF-8', (text, hex) => {
     expect(MD5.generateMd5(text)).toBe(hex);
+  });
+});
+
+describe('MD5 against Node', () => {
+  it('agrees for texts of every length across the block boundaries, ASCII and Chinese', () => {
+    for (let n = 0; n < 140; n++) {
+      const text = Array.from({ length: n }, (_, i) => (i % 3 === 0 ? '菜' : String.fromCharCode(33 + ((i * 7) % 90)))).join('');
+      expect(MD5.generateMd5(text), `length ${n}`).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    }
   });
 });
 

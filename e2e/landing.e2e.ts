@@ -2,7 +2,7 @@
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, readPrefs, sandbox } from './support';
+import { launchBrowser, newPhone, openApp, readPrefs, sandbox, topPage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,9 +17,7 @@ beforeEach(async () => {
 
 const HOME = '首页尚在建设中';
 
-function top(page: Page): Locator {
-  return page.locator('.q-route-page:not(.q-covered):not(.q-leaving)').last();
-}
+const top = topPage;
 
 async function tap(page: Page, text: string): Promise<void> {
   await top(page).getByRole('button', { name: text, exact: true }).click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, readPrefs, sandbox, screenshot } from './support';
+import { launchBrowser, newPhone, openApp, readPrefs, sandbox, screenshot, topPage } from './support';
 import type { PhoneOptions } from './support';
 
 // The account pages against the sandbox: login, registration and password reset, each road up to the
@@ -26,10 +26,7 @@ async function start(options: PhoneOptions = {}) {
   return phone;
 }
 
-/** The page route on top (the ones below stay mounted but hidden). */
-function top(page: Page): Locator {
-  return page.locator('.q-route-page:not(.q-covered):not(.q-leaving)').last();
-}
+const top = topPage;
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [hint, value] of Object.entries(values)) await top(page).getByPlaceholder(hint, { exact: true }).fill(value);

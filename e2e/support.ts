@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { appUrl, artifactsDir, sandboxUrl } from './env';
 
 /** Debian's chromium, found on PATH or in CHROMIUM_PATH. Never a downloaded browser. */
@@ -77,6 +77,11 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0);
+}
+
+/** The page route on top: the ones below stay mounted but hidden, and one sliding out is leaving. */
+export function topPage(page: Page): Locator {
+  return page.locator('.q-route-page:not(.q-covered):not(.q-leaving)').last();
 }
 
 /** The stored preferences, decoded. */

@@ -71,8 +71,19 @@ export function fakeRequests(): FakeService {
   };
 }
 
+/** How the write log spells a write and a removal. */
+export interface WriteLogFormat {
+  set(key: string, value: string | boolean): string;
+  remove(key: string): string;
+}
+
+const plainWrites: WriteLogFormat = { set: (key, value) => `${key}=${value}`, remove: (key) => `-${key}` };
+
 /** Opens the preferences in memory with these values; returns the log of writes ("key=value", "-key"). */
-export async function openPrefs(initial: Record<string, string | boolean> = {}): Promise<string[]> {
+export async function openPrefs(
+  initial: Record<string, string | boolean> = {},
+  format: WriteLogFormat = plainWrites,
+): Promise<string[]> {
   const raw = Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
   await SpUtil.getInstance(memoryBackend(raw), async () => ({
     appName: 'Quenvale',
@@ -86,15 +97,15 @@ export async function openPrefs(initial: Record<string, string | boolean> = {}):
   const setBool = prefs.setBool.bind(prefs);
   const remove = prefs.remove.bind(prefs);
   vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
-    writes.push(`${key}=${value}`);
+    writes.push(format.set(key, value));
     setString(key, value);
   });
   vi.spyOn(prefs, 'setBool').mockImplementation((key, value) => {
-    writes.push(`${key}=${value}`);
+    writes.push(format.set(key, value));
     setBool(key, value);
   });
   vi.spyOn(prefs, 'remove').mockImplementation((key) => {
-    writes.push(`-${key}`);
+    writes.push(format.remove(key));
     remove(key);
   });
   return writes;

@@ -8,8 +8,7 @@ import { DioManager } from '../../tools/dio_manager';
 import type { ResponseEnvelope, SuccessCallback } from '../../tools/dio_manager';
 import type { RequestParams } from '../../tools/request_data';
 import { setCodeScanner } from '../../tools/scanner';
-import { memoryBackend, SpUtil } from '../../tools/sp_util';
-import { ToastUtils } from '../../tools/toast_utils';
+import { openPrefs as openPrefsWithLog } from '../login/testing';
 import { SelectBindingPage } from './page';
 
 export interface SentRequest {
@@ -51,36 +50,14 @@ export function captureRequests(apiBase: string): SentRequest[] {
   return sent;
 }
 
-export function captureToasts(): string[] {
-  const toasts: string[] = [];
-  vi.spyOn(ToastUtils, 'showShort').mockImplementation((text) => {
-    toasts.push(text);
-  });
-  return toasts;
-}
+export { captureToasts } from '../login/testing';
 
 /** Opens the preferences over memory with the given stored values; returns the log of writes in order. */
-export async function openPrefs(stored: Record<string, string | boolean> = {}): Promise<string[]> {
-  const initial = Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
-  await SpUtil.getInstance(memoryBackend(initial), async () => ({ appName: 'Quenvale', packageName: 'x', version: '1.0.0', buildNumber: '1' }));
-  const writes: string[] = [];
-  const prefs = SpUtil.preferences;
-  const setString = prefs.setString.bind(prefs);
-  const setBool = prefs.setBool.bind(prefs);
-  const remove = prefs.remove.bind(prefs);
-  vi.spyOn(prefs, 'setString').mockImplementation((key, value) => {
-    writes.push(`${key}=${JSON.stringify(value)}`);
-    setString(key, value);
+export function openPrefs(stored: Record<string, string | boolean> = {}): Promise<string[]> {
+  return openPrefsWithLog(stored, {
+    set: (key, value) => `${key}=${JSON.stringify(value)}`,
+    remove: (key) => `${key} removed`,
   });
-  vi.spyOn(prefs, 'setBool').mockImplementation((key, value) => {
-    writes.push(`${key}=${JSON.stringify(value)}`);
-    setBool(key, value);
-  });
-  vi.spyOn(prefs, 'remove').mockImplementation((key) => {
-    writes.push(`${key} removed`);
-    remove(key);
-  });
-  return writes;
 }
 
 /** The next scans read these values in turn (null: cancelled). */

@@ -71,12 +71,12 @@ describe('after registration (type 0)', () => {
       await page.getByTestId('scanner-album-input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
       return on(page, 'page-reviewbinding');
     };
-    let review = await scan();
+    const review = await scan();
     expect(await review.innerText()).toContain('张伟');
     await tap(page, '暂不绑定');
     await on(page, 'page-selectbinding');
 
-    review = await scan();
+    await scan();
     await tap(page, '确认绑定');
     await expectHomeAlone(page);
     const prefs = await readPrefs(page);

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, registerApi } from '../api/registry';
 import { computeSign } from '../sign';
 import { snapshotState } from '../state';
-import { COMMON, SALT, api, postRaw, signed, useSandbox, readJson } from './helpers';
+import { COMMON, SALT, api, postRaw, signed, sandboxForSuite, readJson } from './helpers';
 
-const ctx = useSandbox();
+const ctx = sandboxForSuite();
 
 describe('signature check', () => {
   it('accepts a correct signature and echoes the params, sign included', async () => {

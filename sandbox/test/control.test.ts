@@ -1,13 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startSandbox } from '../server';
 import type { Seed } from '../seed';
-import { api, control, multipartBody, postRaw, signed, useSandbox } from './helpers';
+import { api, control, multipartBody, postRaw, signed, sandboxForSuite } from './helpers';
 
 const seed: Seed = {
   objects: { 'seed/hello.txt': { contentType: 'text/plain', body: '你好' } },
   version: { latest: '1.0.0', content: '说明', isforce: 0 },
 };
-const ctx = useSandbox({ seed });
+const ctx = sandboxForSuite({ seed });
 
 describe('reset', () => {
   it('restores objects, version, log and faults from the seed', async () => {

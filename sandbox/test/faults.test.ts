@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { startSandbox } from '../server';
-import { api, control, multipartBody, postRaw, signed, useSandbox, readJson } from './helpers';
+import { api, control, multipartBody, postRaw, signed, sandboxForSuite, readJson } from './helpers';
 
-const ctx = useSandbox();
+const ctx = sandboxForSuite();
 
 const addFault = (fault: Record<string, unknown>) => control(ctx.sandbox.url, 'fault', fault);
 const chklogin = () => postRaw(`${ctx.sandbox.url}/api/user/chklogin`, JSON.stringify(signed({ phone: '13800000000' })));

@@ -9,7 +9,7 @@ export const SALT = '5f3c9a7e1b2d4c6f8a0e9d7c5b3a1f2e';
 export const COMMON = { usertype: 'MKT', sid: 'KVAPM', version: '1.0', timestamp: 1700000000000 } as const;
 
 /** One sandbox for the whole file, reset before each test. */
-export function useSandbox(options: SandboxOptions = {}): { readonly sandbox: SandboxHandle } {
+export function sandboxForSuite(options: SandboxOptions = {}): { readonly sandbox: SandboxHandle } {
   let handle: SandboxHandle | undefined;
   const ready = startSandbox({ port: 0, quiet: true, ...options }).then((started) => {
     handle = started;

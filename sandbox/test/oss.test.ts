@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { rawRequest, useSandbox, readJson } from './helpers';
+import { rawRequest, sandboxForSuite, readJson } from './helpers';
 
-const ctx = useSandbox({ maxObjectBytes: 1024 });
+const ctx = sandboxForSuite({ maxObjectBytes: 1024 });
 
 const put = (key: string, body: NonNullable<RequestInit['body']>, type?: string) =>
   fetch(`${ctx.sandbox.url}/oss/${key}`, { method: 'PUT', body, headers: type ? { 'content-type': type } : {} });

@@ -4,9 +4,9 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { seed } from '../seed';
 import { signParams } from '../sign';
-import { COMMON, SALT, api, useSandbox } from './helpers';
+import { COMMON, SALT, api, sandboxForSuite } from './helpers';
 
-const ctx = useSandbox();
+const ctx = sandboxForSuite();
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { multipartBoundary, MultipartError, parseMultipart } from '../multipart';
-import { control, multipartBody, useSandbox, readJson } from './helpers';
+import { control, multipartBody, sandboxForSuite, readJson } from './helpers';
 
-const ctx = useSandbox();
+const ctx = sandboxForSuite();
 
 const FIELDS = { flag: '1', project_number: 'QV-001', project_code: 'quenvale-merchant' };
 

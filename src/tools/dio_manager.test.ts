@@ -183,7 +183,7 @@ describe('DioManager replies that are not envelopes', () => {
     Loading.showLoading(home.context);
     await dio().postContext(home.context, api('debug/null'), signed(), (env) => {
       // a page reading a field of a null result
-      (env.result as { mktName: string }).mktName.length;
+      void (env.result as { mktName: string }).mktName.length;
     });
     expect(errors).toHaveBeenCalled();
     expect(Loading.isShow).toBe(false);

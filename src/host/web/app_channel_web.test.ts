@@ -67,12 +67,24 @@ describe('browser stand-in host', () => {
     expect(Buffer.from(await stored.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   });
 
-  it('answers none when the key would leave the store, and rejects unknown methods', async () => {
+  it.each(['../escape.jpg', 'a/../../api/x', '/abs.jpg', 'a\\b.jpg', 'a//b.jpg', ''])(
+    'answers none and fetches nothing for the key %j, which would leave the store',
+    async (key) => {
+      const { AppChannelWeb } = await import('./app_channel_web');
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      try {
+        const reply = await new AppChannelWeb().invokeMethod({ method: 'clipPhoto', argument: { file: png, path: key } });
+        expect(reply.value).toBeNull();
+        expect(fetchSpy).not.toHaveBeenCalled();
+      } finally {
+        fetchSpy.mockRestore();
+      }
+    },
+  );
+
+  it('rejects unknown methods', async () => {
     const { AppChannelWeb } = await import('./app_channel_web');
-    const host = new AppChannelWeb();
-    const reply = await host.invokeMethod({ method: 'clipPhoto', argument: { file: png, path: '../escape.jpg' } });
-    expect(reply.value).toBeNull();
-    await expect(host.invokeMethod({ method: 'formatDisk', argument: null })).rejects.toThrow();
+    await expect(new AppChannelWeb().invokeMethod({ method: 'formatDisk', argument: null })).rejects.toThrow();
   });
 });
 

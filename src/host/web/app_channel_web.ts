@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
-import { objectStoreBaseUrl, testHooks } from '../../config';
+import { testHooks } from '../../config';
 import type { AppChannelPlugin } from '../../tools/app_channel';
+import { objectStoreUrl } from '../../tools/oss_url';
 import { hostLog, permissionsGranted } from './host_log';
 import { line, showHostSheet } from './host_ui';
 
@@ -15,17 +16,15 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** The object-store address of a key, each segment escaped. */
-export function objectUrl(key: string): string {
-  return objectStoreBaseUrl + key.split('/').map(encodeURIComponent).join('/');
-}
-
 async function storePhoto(file: unknown, key: unknown): Promise<boolean> {
-  if (typeof file !== 'string' || file === '' || typeof key !== 'string' || key === '') return false;
+  if (typeof file !== 'string' || file === '' || typeof key !== 'string') return false;
+  // A key that would leave the store gets no address: nothing is read or sent.
+  const target = objectStoreUrl(key);
+  if (target === null) return false;
   const picked = await fetch(file);
   if (!picked.ok) return false;
   const blob = await picked.blob();
-  const put = await fetch(objectUrl(key), {
+  const put = await fetch(target, {
     method: 'PUT',
     headers: { 'content-type': blob.type || 'image/jpeg' },
     body: blob,

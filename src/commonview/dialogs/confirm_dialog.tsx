@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { dialogRoute } from '../../framework/navigator';
+import type { ModalRoute, PageContext } from '../../framework/navigator';
+import './dialogs.css';
+
+export interface ConfirmOptions {
+  /** Default "提示". */
+  title?: ReactNode;
+  content?: ReactNode;
+  /** Default "取消". */
+  cancelText?: string;
+  /** Default "确定". */
+  confirmText?: string;
+}
+
+/** A dialog route asking for a confirmation: closes with true for the confirm button, false for cancel, nothing outside. */
+export function confirmDialogRoute(options: ConfirmOptions): ModalRoute<boolean> {
+  const { title = '提示', content, cancelText = '取消', confirmText = '确定' } = options;
+  return dialogRoute<boolean>(
+    (ctx) => (
+      <div className="q-confirm" role="alertdialog" aria-label={typeof title === 'string' ? title : undefined} data-testid="confirm-dialog">
+        <div className="q-confirm-title">{title}</div>
+        {content !== undefined && content !== null && content !== '' ? <div className="q-confirm-content">{content}</div> : null}
+        <div className="q-confirm-actions">
+          <button type="button" className="q-confirm-action" onClick={() => ctx.pop(false)}>
+            {cancelText}
+          </button>
+          <button type="button" className="q-confirm-action q-confirm-primary" onClick={() => ctx.pop(true)}>
+            {confirmText}
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.4)', transitionMs: 150 },
+  );
+}
+
+/**
+ * Asks for a confirmation over the page; resolves true only when the merchant taps the confirm button.
+ * A tap outside, the back gesture and "取消" give false. Never settles for a page that has closed meanwhile.
+ */
+export async function showConfirm(context: PageContext, options: ConfirmOptions): Promise<boolean> {
+  return (await context.push(confirmDialogRoute(options))) === true;
+}

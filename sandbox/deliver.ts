@@ -33,6 +33,19 @@ export async function deliver(
     res.end(body.subarray(cut));
     return;
   }
+  if (fault?.kind === 'slowBody') {
+    const body = typeof outcome.body === 'string' ? Buffer.from(outcome.body, 'utf8') : outcome.body;
+    writeHead(res, outcome, body.length);
+    record(entry, outcome);
+    // Pieces as even as the length allows; a body shorter than the count sends some empty pieces.
+    for (let i = 0; i < fault.chunks; i += 1) {
+      if (i > 0 && (!(await ctx.wait(fault.ms)) || res.destroyed)) return;
+      const piece = body.subarray(Math.floor((body.length * i) / fault.chunks), Math.floor((body.length * (i + 1)) / fault.chunks));
+      if (i === fault.chunks - 1) res.end(piece);
+      else res.write(piece);
+    }
+    return;
+  }
   if (res.destroyed) return;
   record(entry, outcome);
   sendOutcome(res, outcome);

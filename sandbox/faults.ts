@@ -3,15 +3,19 @@ import { envelope } from './api/codes';
 import { HTML_TYPE, JSON_TYPE, jsonOutcome, type Outcome } from './http-util';
 import type { SandboxState } from './state';
 
-export const FAULT_KINDS = ['code', 'delayHeaders', 'stallBody', 'http500', 'empty', 'state0', 'notJson'] as const;
+export const FAULT_KINDS = ['code', 'delayHeaders', 'stallBody', 'slowBody', 'http500', 'empty', 'state0', 'notJson'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** Longest delay a fault may ask for. */
 export const MAX_FAULT_MS = 120_000;
+/** Most pieces a slow body may be cut into. */
+export const MAX_SLOW_CHUNKS = 100;
 
 export type FaultSpec =
   | { kind: 'code'; code: string; msg: string; result?: unknown }
   | { kind: 'delayHeaders' | 'stallBody'; ms: number }
+  /** The body in `chunks` pieces: headers and the first piece at once, then one piece every `ms`. */
+  | { kind: 'slowBody'; ms: number; chunks: number }
   | { kind: 'http500' | 'empty' | 'state0' | 'notJson' };
 
 export type Fault = FaultSpec & {
@@ -69,6 +73,19 @@ export function parseFault(input: unknown): { ok: true; fault: Fault } | { ok: f
       }
       return { ok: true, fault: { path, remaining, kind: kind as 'delayHeaders' | 'stallBody', ms } };
     }
+    case 'slowBody': {
+      const { ms, chunks } = input;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_FAULT_MS) {
+        return { ok: false, error: `kind 为 slowBody 时 ms（每段之间的间隔）必须是 1 到 ${MAX_FAULT_MS} 之间的整数` };
+      }
+      if (typeof chunks !== 'number' || !Number.isInteger(chunks) || chunks < 2 || chunks > MAX_SLOW_CHUNKS) {
+        return { ok: false, error: `kind 为 slowBody 时 chunks（分几段发送）必须是 2 到 ${MAX_SLOW_CHUNKS} 之间的整数` };
+      }
+      if (ms * (chunks - 1) > MAX_FAULT_MS) {
+        return { ok: false, error: `kind 为 slowBody 时 ms × (chunks - 1) 不能超过 ${MAX_FAULT_MS}` };
+      }
+      return { ok: true, fault: { path, remaining, kind: 'slowBody', ms, chunks } };
+    }
     default:
       return { ok: true, fault: { path, remaining, kind: kind as 'http500' | 'empty' | 'state0' | 'notJson' } };
   }
@@ -99,6 +116,7 @@ export function faultOutcome(fault: Fault): Outcome | null {
       return { status: 200, contentType: HTML_TYPE, body: NOT_JSON_PAGE };
     case 'delayHeaders':
     case 'stallBody':
+    case 'slowBody':
       return null;
   }
 }

@@ -107,6 +107,26 @@ describe('slow faults', () => {
     await expect(res.text()).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
+  it('slowBody: headers at once, then the body in pieces one interval apart, whole in the end', async () => {
+    await addFault({ path: 'debug/echo', kind: 'slowBody', ms: 150, chunks: 4 });
+    const started = Date.now();
+    const res = await postRaw(`${ctx.sandbox.url}/api/debug/echo`, JSON.stringify(signed({ x: 'y'.repeat(200) })));
+    expect(Date.now() - started).toBeLessThan(120);
+    const reader = res.body!.getReader();
+    const arrivals: number[] = [];
+    const parts: Uint8Array[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      arrivals.push(Date.now() - started);
+      parts.push(value);
+    }
+    expect(arrivals).toHaveLength(4);
+    for (let i = 1; i < arrivals.length; i += 1) expect(arrivals[i] - arrivals[i - 1]).toBeGreaterThanOrEqual(120);
+    expect(JSON.parse(Buffer.concat(parts).toString('utf8')).result.x).toBe('y'.repeat(200));
+    expect(ctx.sandbox.state.log.at(-1)).toMatchObject({ fault: 'slowBody', status: 200 });
+  });
+
   it('close() ends a pending delayed reply promptly', async () => {
     const own = await startSandbox({ port: 0, quiet: true });
     await fetch(`${own.url}/__control/fault`, {
@@ -140,6 +160,10 @@ describe('fault requests', () => {
     ['code not decimal text', { path: 'user/chklogin', kind: 'code', code: 1000300, msg: 'x' }, 'code'],
     ['delay without ms', { path: 'user/chklogin', kind: 'delayHeaders' }, 'ms'],
     ['stall with negative ms', { path: 'user/chklogin', kind: 'stallBody', ms: -5 }, 'ms'],
+    ['slow body without chunks', { path: 'user/chklogin', kind: 'slowBody', ms: 100 }, 'chunks'],
+    ['slow body in one piece', { path: 'user/chklogin', kind: 'slowBody', ms: 100, chunks: 1 }, 'chunks'],
+    ['slow body without ms', { path: 'user/chklogin', kind: 'slowBody', chunks: 3 }, 'ms'],
+    ['slow body too long in all', { path: 'user/chklogin', kind: 'slowBody', ms: 60000, chunks: 5 }, 'chunks - 1'],
     ['not an object', [1, 2], 'JSON'],
   ])('%s → 400 naming the problem', async (_name, body, word) => {
     const { status, json } = await addFault(body as Record<string, unknown>);

@@ -4,12 +4,14 @@
 import { accounts, type AccountSeed } from './accounts';
 import { areas, type AreaSeed } from './areas';
 import { objects, type SeedObject } from './objects';
+import { makePayments, payCodes, userSettings, type PayCodeSeed, type PaymentSeed } from './payments';
 import { stalls, vouchers, type SaleInfo, type StallSeed } from './stalls';
 import { version, type VersionSeed } from './version';
 
 export type { AccountSeed } from './accounts';
 export type { AreaSeed, MenuSeed } from './areas';
 export type { SeedObject } from './objects';
+export type { PayCodeSeed, PaymentSeed, PayType } from './payments';
 export type { SaleInfo, StallInfo, StallSeed } from './stalls';
 export type { VersionSeed } from './version';
 
@@ -25,6 +27,11 @@ export interface Seed {
   areas?: Record<string, AreaSeed>;
   /** Sales vouchers that a scan can fetch. */
   vouchers?: SaleInfo[];
+  /** Payments received, made afresh at each reset for the sandbox's day; oldest first. */
+  payments?: PaymentSeed[];
+  /** Payment codes by stall id (text), and users' voice-announcement setting by user id. */
+  payCodes?: Record<string, PayCodeSeed>;
+  userSettings?: Record<string, { issound: 0 | 1 }>;
 }
 
 export const seed: Seed = {
@@ -34,4 +41,10 @@ export const seed: Seed = {
   stalls,
   areas,
   vouchers,
+  // A getter: every reset (a structured clone of the seed) makes the payments for that day.
+  get payments() {
+    return makePayments();
+  },
+  payCodes,
+  userSettings,
 };

@@ -6,6 +6,7 @@ import { ControlledInput } from '../../framework/controls';
 import { TextController } from '../../framework/text_controller';
 import { ToastUtils } from '../../tools/toast_utils';
 import './goods_count.css';
+import { releaseKeyboard } from '../../tools/keyboard';
 
 /** Keeps only digits and the decimal point, on typing and on pasting alike. */
 export function filterAmount(text: string): string {
@@ -48,8 +49,7 @@ export function GoodsCount({ unitChoices, onResult, onClose, input: given }: Goo
   const done = useRef(false);
 
   const choose = (unit: string) => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    releaseKeyboard();
     input.chosenUnit = unit;
     setChosenUnit(unit);
   };

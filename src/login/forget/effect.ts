@@ -24,23 +24,19 @@ function _onSendCodeAction(_a: Action, ctx: Ctx): void {
 
 /** Sets the new password; on success the page closes and the login page shows again. Nothing is stored. */
 function _onSubmitAction(_a: Action, ctx: Ctx): void {
-  if (ctx.state.submitting) return;
+  if (ctx.state.submitGuard.busy) return;
   const input = checkCodeForm(ctx.state);
   if (input === null) return;
   const context = ctx.context;
   const params: RequestParams = { phone: input.phone, code: input.code, pwd: MD5.generateMd5(input.pwd) };
   RequestData.generateData(params);
-  ctx.state.submitting = true;
-  const finished = () => {
-    ctx.state.submitting = false;
-  };
-  void DioManager.getInstance()
-    .postContext(context, apiBaseUrl + 'user/resetpwd', params, () => {
+  ctx.state.submitGuard.run(() =>
+    DioManager.getInstance().postContext(context, apiBaseUrl + 'user/resetpwd', params, () => {
       stopCountdown(ctx.state);
       ToastUtils.showShort('密码修改成功');
       context.pop();
-    })
-    .then(finished, finished);
+    }),
+  );
 }
 
 function _dispose(_a: Action, ctx: Ctx): void {

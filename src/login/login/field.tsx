@@ -1,12 +1,7 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ControlledInput } from '../../framework/controls';
 import type { TextController } from '../../framework/text_controller';
 import './field.css';
-
-/** The address of one of the app's pictures under public/assets/images. */
-export function imageUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}`;
-}
 
 /** Digits only, at most `max` of them: applied to typing and pasting alike. */
 export function digitsFilter(max: number): (text: string) => string {
@@ -58,14 +53,6 @@ export function TintedImage({ src, color, size }: { src: string; color: string; 
     mask,
   };
   return <span className="q-tinted-image" role="img" aria-hidden="true" data-src={src} style={style} />;
-}
-
-/** A tap outside the input fields takes the keyboard focus away. */
-export function releaseFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as Element | null;
-  if (target && typeof target.closest === 'function' && target.closest('.q-field')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 /** Brings a focused field back into view once the soft keyboard has opened. */

@@ -59,11 +59,3 @@ export function ForwardArrowIcon({ size = 24, color = 'currentColor' }: IconProp
   );
 }
 
-/** The back arrow of an app bar. */
-export function BackIcon({ size = 24, color = 'currentColor' }: IconProps): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="back">
-      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-    </svg>
-  );
-}

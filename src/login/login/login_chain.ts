@@ -10,6 +10,7 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
+import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
 
 /** The "result" of a successful "user/chklogin"; further members are kept and handed to the host. */
 export interface LoginResult {
@@ -38,21 +39,10 @@ export function newMachineId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The text form a reply value is stored in; null when the reply has no value. */
-export function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** Stores a reply value as text; a value the reply did not carry leaves no stale text behind. */
-function putText(key: string, value: unknown): void {
-  const text = textOf(value);
-  if (text === null) SpUtil.preferences.remove(key);
-  else SpUtil.preferences.setString(key, text);
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+export function putText(key: string, value: unknown): void {
+  if (hasReplyText(value)) SpUtil.preferences.setString(key, replyText(value));
+  else SpUtil.preferences.remove(key);
 }
 
 function jsonList(value: unknown): string {

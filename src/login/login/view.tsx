@@ -2,15 +2,17 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { LoginAction } from './action';
-import { RoundField, imageUrl, releaseFocusOutsideFields } from './field';
+import { assetImage } from '../../tools/image_url';
+import { onTapOutsideField } from '../../tools/keyboard';
+import { RoundField } from './field';
 import { LockIcon, PhoneIcon } from './icons';
 import type { LoginState } from './state';
 import './login.css';
 
 export function buildView(state: LoginState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
   return (
-    <div className="q-login" onPointerDown={releaseFocusOutsideFields}>
-      <img className="q-login-head" src={imageUrl('login_head_icon.png')} width={90} height={90} alt="" />
+    <div className="q-login" onPointerDown={onTapOutsideField}>
+      <img className="q-login-head" src={assetImage('login_head_icon.png')} width={90} height={90} alt="" />
       <div className="q-login-welcome">欢迎来到 Quenvale</div>
       <div className="q-login-form">
         <RoundField icon={<PhoneIcon />} controller={state.phoneController} placeholder="请输入手机号" testId="login-phone" />

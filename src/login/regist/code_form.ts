@@ -8,6 +8,7 @@ import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
+import { BusyGuard } from '../../tools/busy_guard';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const COUNTDOWN_START = 60;
@@ -29,7 +30,7 @@ export class CodeFormState {
   count = COUNTDOWN_START;
   buttonName = CODE_BUTTON_TEXT;
   /** The page's submit request is under way: a further tap on the final button starts nothing. */
-  submitting = false;
+  submitGuard = new BusyGuard();
 
   clone(): this {
     return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch } from '../../framework/store';
 import type { PageContext } from '../../framework/navigator';
-import { RoundField, TintedImage, imageUrl, releaseFocusOutsideFields } from '../login/field';
-import { BackIcon, LockIcon, PhoneIcon } from '../login/icons';
+import { AppBar } from '../../commonview/app_bar/app_bar';
+import { assetImage } from '../../tools/image_url';
+import { onTapOutsideField } from '../../tools/keyboard';
+import { RoundField, TintedImage } from '../login/field';
+import { LockIcon, PhoneIcon } from '../login/icons';
 import { CODE_MAX, PHONE_MAX } from './code_form';
 import type { CodeFormState } from './code_form';
 import './regist.css';
@@ -13,12 +16,8 @@ const TEAL = '#48c8ca';
 /** The frame of the registration and reset pages: a teal app bar with only the back button, and a body that scrolls. */
 export function CodeFormPage({ context, children }: { context: PageContext; children: ReactNode }): ReactNode {
   return (
-    <div className="q-codeform" onPointerDown={releaseFocusOutsideFields}>
-      <header className="q-codeform-bar">
-        <button type="button" className="q-codeform-back" aria-label="返回" onClick={() => context.pop()}>
-          <BackIcon color="#ffffff" />
-        </button>
-      </header>
+    <div className="q-codeform" onPointerDown={onTapOutsideField}>
+      <AppBar onBack={() => context.pop()} />
       <div className="q-codeform-body">{children}</div>
     </div>
   );
@@ -49,7 +48,7 @@ export function CodeFormFields({
       />
       <div className="q-codeform-code-row">
         <RoundField
-          icon={<TintedImage src={imageUrl('yzm_icon.png')} color={TEAL} size={22} />}
+          icon={<TintedImage src={assetImage('yzm_icon.png')} color={TEAL} size={22} />}
           controller={state.codeController}
           placeholder="请输入验证码"
           digits={CODE_MAX}

@@ -9,7 +9,7 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { enterAfterLogin, runLoginChain, textOf } from '../login/login_chain';
+import { enterAfterLogin, putText, runLoginChain } from '../login/login_chain';
 import { RegistAction } from './action';
 import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from './code_form';
 import type { RegistState } from './state';
@@ -43,38 +43,32 @@ function _loginAndBind(ctx: Ctx, phone: string, pwd: string): Promise<boolean> {
 }
 
 function _onSubmitAction(_a: Action, ctx: Ctx): void {
-  if (ctx.state.submitting) return;
+  if (ctx.state.submitGuard.busy) return;
   const input = checkCodeForm(ctx.state);
   if (input === null) return;
   const { phone, code, pwd } = input;
   const context = ctx.context;
-  ctx.state.submitting = true;
-  const finished = () => {
-    ctx.state.submitting = false;
-  };
-
   const registered = ctx.state.registered;
   if (registered !== null && registered.phone === phone && registered.pwd === pwd) {
-    void _loginAndBind(ctx, phone, pwd).then(finished);
+    ctx.state.submitGuard.run(() => _loginAndBind(ctx, phone, pwd));
     return;
   }
 
   let login: Promise<unknown> = Promise.resolve();
   const params: RequestParams = { phone, code, pwd: MD5.generateMd5(pwd) };
   RequestData.generateData(params);
-  void DioManager.getInstance()
-    .postContext(context, apiBaseUrl + 'user/register', params, (envelope) => {
-      if (!context.mounted) return;
-      const result = envelope.result as Record<string, unknown> | null;
-      SpUtil.preferences.setString(SpKeys.loginPhone, phone);
-      const userId = textOf(result?.userid);
-      if (userId === null) SpUtil.preferences.remove(SpKeys.userId);
-      else SpUtil.preferences.setString(SpKeys.userId, userId);
-      ctx.state.registered = { phone, pwd };
-      login = _loginAndBind(ctx, phone, pwd);
-    })
-    .then(() => login)
-    .then(finished, finished);
+  ctx.state.submitGuard.run(() =>
+    DioManager.getInstance()
+      .postContext(context, apiBaseUrl + 'user/register', params, (envelope) => {
+        if (!context.mounted) return;
+        const result = envelope.result as Record<string, unknown> | null;
+        SpUtil.preferences.setString(SpKeys.loginPhone, phone);
+        putText(SpKeys.userId, result?.userid);
+        ctx.state.registered = { phone, pwd };
+        login = _loginAndBind(ctx, phone, pwd);
+      })
+      .then(() => login),
+  );
 }
 
 function _dispose(_a: Action, ctx: Ctx): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
-import { imageUrl } from '../login/field';
+import { assetImage } from '../../tools/image_url';
 import { RegistAction } from './action';
 import { CodeFormFields, CodeFormPage, CodeFormSubmit } from './code_form_view';
 import type { RegistState } from './state';
@@ -10,7 +10,7 @@ export function buildView(state: RegistState, dispatch: Dispatch, viewService: V
   return (
     <CodeFormPage context={viewService.context}>
       <div className="q-regist-head">
-        <img src={imageUrl('login_head_icon.png')} width={90} height={90} alt="" />
+        <img src={assetImage('login_head_icon.png')} width={90} height={90} alt="" />
         <div className="q-regist-welcome">欢迎来到 Quenvale</div>
       </div>
       <CodeFormFields state={state} dispatch={dispatch} sendCodeType={RegistAction.sendCodeAction} phoneHeight={45} />

@@ -7,14 +7,12 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { closeBindingPages, textOf } from '../selectbinding/binding';
+import { closeBindingPages } from '../selectbinding/binding';
+import { replyText } from '../../tools/reply_text';
 import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';
 
 type Ctx = EffectContext<ReviewBindingState>;
-
-/** Routes whose binding request is on its way: a second tap meanwhile would bind twice. */
-const binding = new WeakSet<object>();
 
 export function buildEffect(): Effect<ReviewBindingState> {
   return combineEffects<ReviewBindingState>({
@@ -25,31 +23,30 @@ export function buildEffect(): Effect<ReviewBindingState> {
 }
 
 function _onSubmitAction(ctx: Ctx): void {
-  const route = ctx.context.route;
-  if (binding.has(route)) return;
+  if (ctx.state.bindGuard.busy) return;
   const data = ctx.state.data;
   const params: RequestParams = {
     phone: SpUtil.preferences.getString(SpKeys.loginPhone),
     stallId: data.stallId,
   };
   RequestData.generateData(params);
-  binding.add(route);
-  const request = DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/bindstall', params, () => {
-    // The merchant left the page before the answer came: nothing more happens here.
-    if (!ctx.context.mounted) return;
-    ToastUtils.showShort('绑定成功');
-    if (ctx.state.type !== 0) {
-      closeBindingPages(ctx.context, ctx.state.bindingRoute);
-      return;
-    }
-    const prefs = SpUtil.preferences;
-    prefs.setString(SpKeys.stallId, textOf(data.stallId));
-    prefs.setString(SpKeys.mktName, textOf(data.marketName));
-    prefs.setString(SpKeys.stallNo, textOf(data.stallNo));
-    prefs.setBool(SpKeys.loginStatus, true);
-    void ctx.context.pushNamedAndRemoveAll('main_page');
-  });
-  void request.finally(() => binding.delete(route));
+  ctx.state.bindGuard.run(() =>
+    DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/bindstall', params, () => {
+      // The merchant left the page before the answer came: nothing more happens here.
+      if (!ctx.context.mounted) return;
+      ToastUtils.showShort('绑定成功');
+      if (ctx.state.type !== 0) {
+        closeBindingPages(ctx.context, ctx.state.bindingRoute);
+        return;
+      }
+      const prefs = SpUtil.preferences;
+      prefs.setString(SpKeys.stallId, replyText(data.stallId));
+      prefs.setString(SpKeys.mktName, replyText(data.marketName));
+      prefs.setString(SpKeys.stallNo, replyText(data.stallNo));
+      prefs.setBool(SpKeys.loginStatus, true);
+      void ctx.context.pushNamedAndRemoveAll('main_page');
+    }),
+  );
 }
 
 function _onNoBindingAction(ctx: Ctx): void {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
-import { BindingAppBar, BindingTips } from '../selectbinding/binding_parts';
-import { textOf } from '../selectbinding/binding';
+import { AppBar } from '../../commonview/app_bar/app_bar';
+import { BindingTips } from '../selectbinding/binding_parts';
+import { replyText } from '../../tools/reply_text';
 import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';
 import './reviewbinding.css';
@@ -19,12 +20,12 @@ const rows: ReadonlyArray<readonly [label: string, field: string]> = [
 export function buildView(state: ReviewBindingState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (
     <div className="q-bind-page" data-testid="page-reviewbinding">
-      <BindingAppBar title="商户信息确认" onBack={() => viewService.context.pop()} />
+      <AppBar title="商户信息确认" onBack={() => viewService.context.pop()} />
       <main className="q-bind-body q-review-main">
         <h2 className="q-review-heading">商户信息</h2>
         <dl className="q-review-card">
           {rows.map(([label, field]) => {
-            const value = textOf(state.data[field]);
+            const value = replyText(state.data[field]);
             return (
               <div className="q-review-row" key={field}>
                 <dt>{label}</dt>

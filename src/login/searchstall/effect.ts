@@ -15,6 +15,7 @@ import { BindingArgs, isStallInfo } from '../selectbinding/binding';
 import type { StallInfo } from '../selectbinding/binding';
 import { SearchStallAction, SearchStallActionCreator } from './action';
 import type { SearchStallState } from './state';
+import { releaseKeyboard } from '../../tools/keyboard';
 
 type Ctx = EffectContext<SearchStallState>;
 
@@ -26,14 +27,8 @@ export function buildEffect(): Effect<SearchStallState> {
   });
 }
 
-function hideKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 function _onSearchAction(ctx: Ctx): void {
-  hideKeyboard();
+  releaseKeyboard();
   const text = ctx.state.searchController.text;
   if (text === '') {
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction([]));

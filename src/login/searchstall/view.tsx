@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import { ControlledInput } from '../../framework/controls';
 import type { Dispatch, ViewService } from '../../framework/store';
-import { BindingAppBar, imageUrl } from '../selectbinding/binding_parts';
-import { isMarketWithStalls, textOf } from '../selectbinding/binding';
+import { AppBar } from '../../commonview/app_bar/app_bar';
+import { assetImage } from '../../tools/image_url';
+import { replyText } from '../../tools/reply_text';
+import { isMarketWithStalls } from '../selectbinding/binding';
 import type { StallInfo } from '../selectbinding/binding';
 import { SearchStallAction, SearchStallActionCreator } from './action';
 import type { SearchStallState } from './state';
@@ -24,20 +26,20 @@ function StallCard({ item, onTap }: { item: StallInfo; onTap: () => void }): Rea
     <li className="q-search-card" role="button" tabIndex={0} onClick={onTap} data-testid="search-card">
       <div className="q-search-line">
         <span className="q-search-label">经营户：</span>
-        <span className="q-search-value">{textOf(item.stallName)}</span>
+        <span className="q-search-value">{replyText(item.stallName)}</span>
       </div>
       <div className="q-search-line">
         <span className="q-search-label">联系电话：</span>
-        <span className="q-search-value">{textOf(item.stallTel)}</span>
+        <span className="q-search-value">{replyText(item.stallTel)}</span>
       </div>
       <div className="q-search-line q-search-halves">
         <div className="q-search-half">
           <span className="q-search-label">{market ? '所属市场：' : '所属区域：'}</span>
-          <span className="q-search-value q-search-ellipsis">{textOf(item.marketName)}</span>
+          <span className="q-search-value q-search-ellipsis">{replyText(item.marketName)}</span>
         </div>
         <div className="q-search-half">
           <span className="q-search-label">{market ? '摊位号：' : '企业名称：'}</span>
-          <span className="q-search-value q-search-ellipsis">{textOf(item.stallNo)}</span>
+          <span className="q-search-value q-search-ellipsis">{replyText(item.stallNo)}</span>
         </div>
       </div>
     </li>
@@ -47,7 +49,7 @@ function StallCard({ item, onTap }: { item: StallInfo; onTap: () => void }): Rea
 export function buildView(state: SearchStallState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (
     <div className="q-bind-page" data-testid="page-searchstall">
-      <BindingAppBar
+      <AppBar
         onBack={() => viewService.context.pop()}
         trailing={
           <button type="button" className="q-search-go" onClick={() => dispatch(action(SearchStallAction.searchAction))}>
@@ -64,11 +66,11 @@ export function buildView(state: SearchStallState, dispatch: Dispatch, viewServi
             autoComplete="off"
           />
         </label>
-      </BindingAppBar>
+      </AppBar>
       <div className="q-bind-body q-search-body">
         {state.resultList.length === 0 ? (
           <div className="q-search-empty" data-testid="search-empty">
-            <img src={imageUrl('search_nodata.png')} alt="" width={177} draggable={false} />
+            <img src={assetImage('search_nodata.png')} alt="" width={177} draggable={false} />
             <p>暂无查询结果</p>
           </div>
         ) : (

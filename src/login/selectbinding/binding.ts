@@ -32,13 +32,6 @@ export function isStallInfo(value: unknown): value is StallInfo {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The text a field shows: an absent value shows as the empty text. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 /** "mktType" as a number: absent, or not a decimal number, counts as 0 (a market with stalls). */
 export function marketType(info: StallInfo): number {

@@ -2,15 +2,17 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { SelectBindingAction } from './action';
-import { BindingAppBar, BindingTips, imageUrl } from './binding_parts';
+import { AppBar } from '../../commonview/app_bar/app_bar';
+import { assetImage } from '../../tools/image_url';
+import { BindingTips } from './binding_parts';
 import type { SelectBindingState } from './state';
 
 export function buildView(_state: SelectBindingState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (
     <div className="q-bind-page" data-testid="page-selectbinding">
-      <BindingAppBar title="绑定商户" onBack={() => viewService.context.pop()} />
+      <AppBar title="绑定商户" onBack={() => viewService.context.pop()} />
       <main className="q-select-main">
-        <img className="q-select-sample" src={imageUrl('binding_sample.png')} alt="" draggable={false} />
+        <img className="q-select-sample" src={assetImage('binding_sample.png')} alt="" draggable={false} />
         <button type="button" className="q-bind-button" onClick={() => dispatch(action(SelectBindingAction.scanAction))}>
           扫码绑定
         </button>

@@ -1,0 +1,2 @@
+export { WebView, webViewAddress, webViewSandbox } from './web_view';
+export type { WebViewProps } from './web_view';

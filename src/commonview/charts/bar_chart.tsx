@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import type { PageContext } from '../../framework/navigator';
+import { barChartOption, centredWindow, openingWindow, windowFromPercent } from './chart_options';
+import type { BarWindow, ChartSeries } from './chart_options';
+import { useChart } from './use_chart';
+import './charts.css';
+
+export interface BarChartProps {
+  /** One series of bars; the first series gives the category labels. */
+  seriesList: readonly ChartSeries[];
+  height?: number;
+  /** The page the chart sits on: it is resized when that page is shown again. */
+  context?: PageContext;
+}
+
+interface ZoomOption {
+  start?: number;
+  end?: number;
+  startValue?: number;
+  endValue?: number;
+}
+
+/** A fingerprint of the bars, so a new list with the same bars leaves the chart where the merchant put it. */
+function signature(seriesList: readonly ChartSeries[]): string {
+  return JSON.stringify(seriesList.map((s) => [s.id, s.data.map((p) => [p.label, p.sales])]));
+}
+
+/**
+ * Bars in a sliding viewport of about ten that opens at the last bar. A tap selects a bar (darker
+ * blue) and slides the viewport to centre it; a drag pans and a pinch or the mouse wheel zooms.
+ */
+export function BarChart({ seriesList, height = 300, context }: BarChartProps): ReactNode {
+  const host = useRef<HTMLDivElement | null>(null);
+  const chart = useChart(host, context);
+  const view = useRef<{ series: readonly ChartSeries[]; selected: number | null; window: BarWindow }>({
+    series: seriesList,
+    selected: null,
+    window: openingWindow(seriesList[0]?.data.length ?? 0),
+  });
+  const key = signature(seriesList);
+
+  const showWindow = (el: HTMLDivElement | null, w: BarWindow, selected: number | null) => {
+    if (!el) return;
+    el.dataset.window = `${w.start}-${w.end}`;
+    el.dataset.selected = selected === null ? '' : String(selected);
+  };
+
+  useEffect(() => {
+    const instance = chart.current;
+    if (!instance) return;
+    const count = seriesList[0]?.data.length ?? 0;
+    const state = { series: seriesList, selected: null, window: openingWindow(count) };
+    view.current = state;
+    instance.setOption(barChartOption(seriesList, null, state.window), { notMerge: true });
+    showWindow(host.current, state.window, null);
+    // seriesList is read through its fingerprint: a new list object with the same bars changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chart, key]);
+
+  useEffect(() => {
+    const instance = chart.current;
+    if (!instance) return;
+    const onZoom = () => {
+      const count = view.current.series[0]?.data.length ?? 0;
+      const zoom = (instance.getOption() as { dataZoom?: ZoomOption[] }).dataZoom?.[0];
+      if (!zoom) return;
+      view.current.window =
+        typeof zoom.startValue === 'number' && typeof zoom.endValue === 'number'
+          ? { start: zoom.startValue, end: zoom.endValue }
+          : windowFromPercent(count, zoom.start ?? 0, zoom.end ?? 100);
+      showWindow(host.current, view.current.window, view.current.selected);
+    };
+    const onTap = (params: { componentType?: string; dataIndex?: number }) => {
+      if (params.componentType !== 'series' || typeof params.dataIndex !== 'number') return;
+      const current = view.current;
+      const count = current.series[0]?.data.length ?? 0;
+      const window = centredWindow(count, params.dataIndex, current.window);
+      current.selected = params.dataIndex;
+      current.window = window;
+      instance.setOption(barChartOption(current.series, current.selected, window), { notMerge: false });
+      showWindow(host.current, window, current.selected);
+    };
+    instance.on('datazoom', onZoom);
+    instance.on('click', onTap);
+    return () => {
+      if (instance.isDisposed()) return;
+      instance.off('datazoom', onZoom);
+      instance.off('click', onTap);
+    };
+  }, [chart]);
+
+  return <div className="q-chart q-bar-chart" ref={host} style={{ height }} data-testid="bar-chart" />;
+}

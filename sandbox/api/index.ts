@@ -2,5 +2,7 @@
 // calls registerApi()/registerApis() from ./registry when it is loaded.
 import './debug';
 import './user';
+import './trans';
+import './person_settings';
 
 export { apiHandlers, findApi } from './registry';

@@ -6,6 +6,8 @@ import type { Navigator, PageRoute } from '../framework/navigator';
 import { Page } from '../framework/store';
 import { DioManager } from './dio_manager';
 import type { ResponseEnvelope } from './dio_manager';
+import { fetchTransport } from './http_transport';
+import type { HttpTransport, TransportReply } from './http_transport';
 import { Loading } from './loading';
 import { LoadingOverlay } from './loading_overlay';
 import { RequestData } from './request_data';
@@ -59,6 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  dio().transport = fetchTransport();
   LoadingOverlay.dismiss();
 });
 
@@ -181,10 +184,11 @@ describe('DioManager replies that are not envelopes', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     LoadingOverlay.show('登录中...');
     Loading.showLoading(home.context);
-    await dio().postContext(home.context, api('debug/null'), signed(), (env) => {
+    const ok = await dio().postContext(home.context, api('debug/null'), signed(), (env) => {
       // a page reading a field of a null result
       void (env.result as { mktName: string }).mktName.length;
     });
+    expect(ok).toBe(false);
     expect(errors).toHaveBeenCalled();
     expect(Loading.isShow).toBe(false);
     expect(LoadingOverlay.state.mode).toBe('hidden');
@@ -221,6 +225,75 @@ describe('DioManager time-outs', () => {
     expect(took).toBeLessThan(4500);
     expect(toasts).toEqual(['服务器错误']);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('login-expired dialog of a late reply', () => {
+  // Replies are held until the test lets them go, so the stack can change while they are in flight.
+  function holdReplies() {
+    const held: Array<(reply: TransportReply) => void> = [];
+    const transport: HttpTransport = { name: 'held', send: () => new Promise((resolve) => held.push(resolve)) };
+    dio().transport = transport;
+    const expired = JSON.stringify({ respCode: '1000007', respMsg: '登录失效', result: null });
+    return () => held.shift()!({ status: 200, headers: {}, body: expired });
+  }
+  const replaceStack = async () => {
+    nav.setNamedRoutes(async () => pageRoute(blank));
+    await nav.top!.context.pushNamedAndRemoveAll('login_page');
+  };
+
+  it.each([
+    { name: 'its page is still open', context: true, meanwhile: async () => {}, dialog: true },
+    {
+      name: 'its page is covered by another page',
+      context: true,
+      meanwhile: async () => void home.context.push(pageRoute(blank)),
+      dialog: true,
+    },
+    { name: 'its page has closed', context: true, meanwhile: async () => nav.back(), dialog: false, above: true },
+    { name: 'the stack was replaced after it was sent', context: true, meanwhile: replaceStack, dialog: false },
+    { name: 'the stack was replaced after it was sent (no context)', context: false, meanwhile: replaceStack, dialog: false },
+    { name: 'no context, nothing changed', context: false, meanwhile: async () => {}, dialog: true },
+  ])('$name: dialog $dialog', async ({ context, meanwhile, dialog, above }) => {
+    const release = holdReplies();
+    const sender = above ? pageRoute(blank) : home;
+    if (above) void home.context.push(sender);
+    const pending = context
+      ? dio().postContext(sender.context, api('debug/echo'), signed(), vi.fn())
+      : dio().post(api('debug/echo'), signed(), vi.fn());
+    await meanwhile();
+    const pagesBefore = nav.routes.length;
+    release();
+    expect(await pending).toBe(false);
+    expect(dialogs()).toHaveLength(dialog ? 1 : 0);
+    expect(nav.routes).toHaveLength(pagesBefore + (dialog ? 1 : 0));
+  });
+
+  it('a request sent after the replacement shows the dialog again over the new stack', async () => {
+    const release = holdReplies();
+    const stale = dio().post(api('debug/echo'), signed(), vi.fn());
+    await replaceStack();
+    const fresh = dio().postContext(nav.top!.context, api('debug/echo'), signed(), vi.fn());
+    release();
+    await stale;
+    expect(dialogs()).toHaveLength(0);
+    release();
+    await fresh;
+    expect(dialogs()).toHaveLength(1);
+  });
+});
+
+describe('DioManager receive time-out', () => {
+  it('is the time without data: a body that keeps coming in pieces for longer than 3000 ms arrives', async () => {
+    // four pieces 1100 ms apart: 3300 ms for the body, never 3000 ms without data
+    await fault({ path: 'debug/echo', kind: 'slowBody', ms: 1100, chunks: 4 });
+    const calls: ResponseEnvelope[] = [];
+    const started = Date.now();
+    const ok = await dio().post(api('debug/echo'), signed({ note: '慢'.repeat(100) }), (env) => calls.push(env));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3200);
+    expect(ok).toBe(true);
+    expect(toasts).toEqual([]);
+    expect((calls[0].result as { note: string }).note).toBe('慢'.repeat(100));
   });
 });
 

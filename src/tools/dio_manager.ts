@@ -4,7 +4,9 @@ import type { RequestParams } from './request_data';
 import { Loading } from './loading';
 import { LoadingOverlay } from './loading_overlay';
 import { ToastUtils } from './toast_utils';
-import { showLoginExpiredDialog } from './expired_dialog';
+import { loginExpiredDialogFor } from './expired_dialog';
+import { platformTransport, TransportError } from './http_transport';
+import type { HttpTransport, TransportFailure } from './http_transport';
 
 /** The decoded reply of the API server. */
 export interface ResponseEnvelope<R = unknown> {
@@ -27,18 +29,39 @@ const SUCCESS = 1000000;
 const LOGIN_EXPIRED = 1000007;
 const OVERLAY_ERROR = 1000003;
 
-class ClientError extends Error {
-  constructor(
-    readonly kind: 'connectTimeout' | 'receiveTimeout' | 'badStatus' | 'network',
-    message: string,
-  ) {
-    super(message);
+/** A reply that is not an envelope, or a status outside 200 to 299. */
+type ClientFailure = TransportFailure | 'badStatus';
+
+class BadStatus extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
   }
 }
 
-function headerLines(headers: Headers | Record<string, string>): string {
-  const entries = headers instanceof Headers ? [...headers.entries()] : Object.entries(headers);
-  return entries.map(([k, v]) => `${k}: ${v}`).join('\n');
+function headerLines(headers: Record<string, string>): string {
+  return Object.entries(headers)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join('\n');
+}
+
+function formFieldName(key: string): string {
+  return key.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+/** A multipart form of text fields in the map's own order, written as text so every transport sends the same bytes. */
+export function multipartBody(params: RequestParams, boundary: string): string {
+  const parts = Object.keys(params).map((key) => {
+    const value = params[key];
+    const text = value === null || value === undefined ? '' : String(value);
+    return `--${boundary}\r\nContent-Disposition: form-data; name="${formFieldName(key)}"\r\n\r\n${text}\r\n`;
+  });
+  return `${parts.join('')}--${boundary}--\r\n`;
+}
+
+function newBoundary(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return `----QuenvaleForm${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** The one request service. */
@@ -51,15 +74,21 @@ export class DioManager {
     contentType: 'application/json;charset=UTF-8',
   };
 
-  /** The page context of the latest postContext call; none after post. */
+  /** The page context of the latest postContext call; none after post. Each request keeps its own. */
   context: PageContext | null = null;
+
+  /** Native HTTP on a device, fetch in a browser; tests may put a fake in. */
+  transport: HttpTransport = platformTransport();
 
   static getInstance(): DioManager {
     if (!DioManager._instance) DioManager._instance = new DioManager();
     return DioManager._instance;
   }
 
-  /** Sends without a page context. The promise tells whether the request succeeded; callers need not wait. */
+  /**
+   * Sends without a page context. The promise settles when the request has ended: true only when the
+   * reply succeeded and the callback ran without throwing. Callers need not wait on it.
+   */
   post<R = unknown>(url: string, params: RequestParams, callback?: SuccessCallback<R>): Promise<boolean> {
     this.context = null;
     return this._requstHttp(url, callback as SuccessCallback | undefined, params, null);
@@ -83,11 +112,13 @@ export class DioManager {
     context: PageContext | null,
   ): Promise<boolean> {
     const isVersion = url.includes(VERSION_PATH);
+    // Taken now: a reply to a request sent before the stack was replaced, or whose page has gone, shows no dialog.
+    const showExpired = loginExpiredDialogFor(context);
     let text: string;
     try {
       text = await this.send(url, params, isVersion);
     } catch (error) {
-      const kind = error instanceof ClientError ? error.kind : 'network';
+      const kind: ClientFailure = error instanceof TransportError ? error.kind : error instanceof BadStatus ? 'badStatus' : 'network';
       console.warn(`[http] error ${kind} ${url}: ${(error as Error).message}`);
       if (kind === 'connectTimeout') {
         ToastUtils.showShort('请求超时');
@@ -121,7 +152,7 @@ export class DioManager {
       this._error(context);
       return false;
     }
-    if (!callback) return false;
+    if (!callback) return parseCode(envelope.respCode) === SUCCESS;
 
     const code = parseCode(envelope.respCode);
     if (code === null) {
@@ -136,6 +167,7 @@ export class DioManager {
       } catch (error) {
         console.error(`[http] success handler of ${url} failed`, error);
         this._error(context);
+        return false;
       }
       return true;
     }
@@ -143,7 +175,7 @@ export class DioManager {
     this._error(context);
     const message = typeof envelope.respMsg === 'string' ? envelope.respMsg : String(envelope.respMsg ?? '');
     if (code === LOGIN_EXPIRED) {
-      showLoginExpiredDialog();
+      showExpired();
     } else if (code === OVERLAY_ERROR) {
       LoadingOverlay.showError(message);
     } else {
@@ -158,56 +190,29 @@ export class DioManager {
     LoadingOverlay.dismiss();
   }
 
+  /** The reply body as text; throws a TransportError, or BadStatus for a status outside 200 to 299. */
   private async send(url: string, params: RequestParams, multipart: boolean): Promise<string> {
-    const controller = new AbortController();
-    let timedOut: 'connect' | 'receive' | null = null;
     const headers: Record<string, string> = {};
-    let body: BodyInit;
+    let body: string;
     if (multipart) {
-      const form = new FormData();
-      for (const key of Object.keys(params)) {
-        const value = params[key];
-        form.append(key, value === null || value === undefined ? '' : String(value));
-      }
-      body = form;
+      const boundary = newBoundary();
+      headers['content-type'] = `multipart/form-data; boundary=${boundary}`;
+      body = multipartBody(params, boundary);
     } else {
       headers['content-type'] = this.options.contentType;
       body = jsonBody(params);
     }
-    console.info(`[http] --> POST ${url}\n${headerLines(headers)}`);
-
-    const connectTimer = setTimeout(() => {
-      timedOut = 'connect';
-      controller.abort();
-    }, this.options.connectTimeoutMs);
-    let response: Response;
-    try {
-      response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
-    } catch (error) {
-      if (timedOut === 'connect') throw new ClientError('connectTimeout', `no response within ${this.options.connectTimeoutMs} ms`);
-      throw new ClientError('network', (error as Error).message);
-    } finally {
-      clearTimeout(connectTimer);
-    }
-    console.info(`[http] <-- ${response.status} ${url}\n${headerLines(response.headers)}`);
-
-    const receiveTimer = setTimeout(() => {
-      timedOut = 'receive';
-      controller.abort();
-    }, this.options.receiveTimeoutMs);
-    try {
-      const text = await response.text();
-      if (response.status < 200 || response.status > 299) {
-        throw new ClientError('badStatus', `HTTP ${response.status}`);
-      }
-      return text;
-    } catch (error) {
-      if (error instanceof ClientError) throw error;
-      if (timedOut === 'receive') throw new ClientError('receiveTimeout', `body not complete within ${this.options.receiveTimeoutMs} ms`);
-      throw new ClientError('network', (error as Error).message);
-    } finally {
-      clearTimeout(receiveTimer);
-    }
+    console.info(`[http] --> POST ${url} (${this.transport.name})\n${headerLines(headers)}`);
+    const reply = await this.transport.send({
+      url,
+      headers,
+      body,
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    });
+    console.info(`[http] <-- ${reply.status} ${url}\n${headerLines(reply.headers)}`);
+    if (reply.status < 200 || reply.status > 299) throw new BadStatus(reply.status);
+    return reply.body;
   }
 }
 

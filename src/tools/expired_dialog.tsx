@@ -1,24 +1,59 @@
 import { dialogRoute, getAppNavigator } from '../framework/navigator';
-import type { Route } from '../framework/navigator';
+import type { Navigator, PageContext, Route } from '../framework/navigator';
 import './indicators.css';
 
 let open: Route<unknown> | null = null;
 
-/** The login-expired alert over the top page; at most one is open at a time. */
-export function showLoginExpiredDialog(): void {
-  const navigator = getAppNavigator();
+const ownCounts = new WeakMap<Navigator, { value: number }>();
+
+/**
+ * How many times the whole stack has been replaced on this navigator. Counted here from the
+ * removals (a replacement leaves the stack empty for a moment), from the first time it is asked.
+ */
+function replacements(navigator: Navigator): number {
+  let count = ownCounts.get(navigator);
+  if (!count) {
+    const created = { value: 0 };
+    navigator.onRoutesRemoved(() => {
+      if (navigator.routes.length === 0) created.value += 1;
+    });
+    ownCounts.set(navigator, created);
+    count = created;
+  }
+  return count.value;
+}
+
+/**
+ * Taken when a request is sent; the returned function shows the login-expired dialog for that
+ * request's reply. It shows nothing when the request's page has gone or when the stack has been
+ * replaced since the request was sent (after "确定" or a logout): a late reply must not open a
+ * second dialog over the fresh login page.
+ */
+export function loginExpiredDialogFor(context: PageContext | null): () => void {
+  const navigator = context ? context.route.navigator ?? getAppNavigator() : getAppNavigator();
+  const sentAt = replacements(navigator);
+  return () => {
+    if (context && !context.mounted) return;
+    if (replacements(navigator) !== sentAt) return;
+    showLoginExpiredDialog(context);
+  };
+}
+
+/** The login-expired alert over the request's page (or the top route); at most one is open at a time. */
+export function showLoginExpiredDialog(context: PageContext | null = null): void {
+  const navigator = context ? context.navigator : getAppNavigator();
   if (open && open.isActive && open.navigator === navigator) return;
-  const top = navigator.top;
-  if (!top) return;
+  const opener = context ? context.route : navigator.top;
+  if (!opener || !opener.isActive) return;
   const route = dialogRoute<void>(
-    () => (
+    (dialog) => (
       <div className="q-alert" role="alertdialog" aria-labelledby="q-expired-title">
         <div className="q-alert-title" id="q-expired-title">
           提示
         </div>
         <div className="q-alert-content">登录已失效，请重新登录</div>
         <div className="q-alert-actions">
-          <button type="button" className="q-alert-action" onClick={() => void navigator.pushNamedAndRemoveAll('login_page')}>
+          <button type="button" className="q-alert-action" onClick={() => void dialog.pushNamedAndRemoveAll('login_page')}>
             确定
           </button>
         </div>
@@ -30,5 +65,5 @@ export function showLoginExpiredDialog(): void {
   route.onRemoved(() => {
     if (open === route) open = null;
   });
-  void navigator.push(route, top);
+  void navigator.push(route, opener);
 }

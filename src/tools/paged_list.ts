@@ -1,0 +1,129 @@
+/**
+ * The paging of one list: which page to ask for next, whether one is in flight, whether more may
+ * follow, and which replies still belong to the list on screen.
+ *
+ * - One page request in flight at a time: `next()` gives nothing while a page is on its way.
+ * - The page number advances only when that page's reply is accepted; a page whose request failed
+ *   is asked again by the next `next()` (the footer re-arms on the new `footerKey`, so the next
+ *   time the merchant reaches the end, not in a loop).
+ * - Every ticket carries the generation of its query; `restart()` (another day, filter or tab, a
+ *   reload) starts a new generation, and a reply to an older one is refused by `accept`.
+ * - A page with no rows ends the paging (`hasMore` false) until the next `restart()`.
+ *
+ * Hold one in the page state, like a controller: shallow clones of the state share it, and the
+ * view reads `hasMore` and `footerKey` from it.
+ *
+ * ```ts
+ * // state.ts:   list = new PagedList();  rows: Row[] = [];
+ * // effect.ts:
+ * [Lifecycle.initState]: (_a, ctx) => loadPage(ctx, ctx.state.list.restart()),
+ * [XAction.dateChanged]: (_a, ctx) => loadPage(ctx, ctx.state.list.restart()),
+ * [XAction.moreAction]: (_a, ctx) => {
+ *   const ticket = ctx.state.list.next();
+ *   if (ticket) loadPage(ctx, ticket);
+ * },
+ *
+ * function loadPage(ctx: Ctx, ticket: PageTicket): void {
+ *   const params: RequestParams = { pageNo: ticket.pageNo, stallId: ... };
+ *   RequestData.generateData(params);
+ *   void DioManager.getInstance()
+ *     .post(apiBaseUrl + 'trans/translist', params, (envelope) => {
+ *       const rows = asList(asRecord(envelope.result).list);
+ *       if (!ctx.state.list.accept(ticket, rows.length)) return; // a superseded query: drop it
+ *       ctx.state.rows = ticket.first ? rows : [...ctx.state.rows, ...rows];
+ *       ctx.dispatch(XActionCreator.onRowsAction());            // a reducer that clones the state
+ *     })
+ *     .then((ok) => {
+ *       if (ctx.state.list.finish(ticket, ok)) ctx.dispatch(XActionCreator.onRowsAction());
+ *     });
+ * }
+ *
+ * // view.tsx:
+ * <LoadMoreFooter dispatch={dispatch} hasMore={state.list.hasMore}
+ *   action={XActionCreator.moreAction()} armKey={state.list.footerKey} />
+ * ```
+ */
+export interface PageTicket {
+  /** The query this ticket belongs to; a later `restart()` makes it stale. */
+  readonly generation: number;
+  /** The page to ask for, from 1. */
+  readonly pageNo: number;
+  /** True for the first page of a query: its rows replace the list instead of extending it. */
+  readonly first: boolean;
+}
+
+export class PagedList {
+  private generation = 0;
+  private nextPage = 1;
+  private more = true;
+  private inFlight: PageTicket | null = null;
+  private accepted: PageTicket | null = null;
+  private failures = 0;
+
+  /** The page the next request asks for (1 until the first page has arrived). */
+  get pageNo(): number {
+    return this.nextPage;
+  }
+
+  /** False once a page came back empty, until the next `restart()`. */
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  /** True while a page request of the current query is on its way. */
+  get loading(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /**
+   * Changes whenever the footer may ask again: a new query, a page that arrived, a page that
+   * failed. Give it to `LoadMoreFooter` as its `armKey`.
+   */
+  get footerKey(): string {
+    return `${this.generation}.${this.nextPage}.${this.failures}`;
+  }
+
+  /** A new query from page 1; a page still in flight goes stale. Always returns a ticket. */
+  restart(): PageTicket {
+    this.generation++;
+    this.nextPage = 1;
+    this.more = true;
+    this.accepted = null;
+    this.inFlight = { generation: this.generation, pageNo: 1, first: true };
+    return this.inFlight;
+  }
+
+  /** The ticket for the next page; null while a page is in flight or after the last page. */
+  next(): PageTicket | null {
+    if (this.inFlight || !this.more) return null;
+    this.inFlight = { generation: this.generation, pageNo: this.nextPage, first: this.nextPage === 1 };
+    return this.inFlight;
+  }
+
+  /**
+   * Called in the reply's success callback with the number of rows the page brought. False means
+   * the reply belongs to a superseded query (or was already taken): drop it. True means use the
+   * rows; the page number has advanced, or, for an empty page, paging has ended.
+   */
+  accept(ticket: PageTicket, rowCount: number): boolean {
+    if (ticket !== this.inFlight || this.accepted === ticket) return false;
+    this.accepted = ticket;
+    if (rowCount > 0) this.nextPage = ticket.pageNo + 1;
+    else this.more = false;
+    return true;
+  }
+
+  /**
+   * Called when the request has ended, with DioManager's completion. Frees the list for the next
+   * page; a page that was not accepted (a failure, a thrown callback before `accept`) will be
+   * asked again. Returns true when the ticket was the current one, so the view should be redrawn
+   * (its footer gets a new key); false for a stale ticket.
+   */
+  finish(ticket: PageTicket, ok: boolean): boolean {
+    if (ticket !== this.inFlight) return false;
+    this.inFlight = null;
+    // Rows already accepted stay accepted; anything else re-arms the footer for the same page.
+    if (!ok || this.accepted !== ticket) this.failures++;
+    return true;
+  }
+}

@@ -1,0 +1,2 @@
+export { VoucherCard } from './voucher_card';
+export type { VoucherCardProps } from './voucher_card';

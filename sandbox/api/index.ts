@@ -2,6 +2,7 @@
 // calls registerApi()/registerApis() from ./registry when it is loaded.
 import './debug';
 import './user';
+import './sale';
 import './trans';
 import './person_settings';
 

@@ -5,6 +5,7 @@ import { accounts, type AccountSeed } from './accounts';
 import { areas, type AreaSeed } from './areas';
 import { objects, type SeedObject } from './objects';
 import { makePayments, payCodes, userSettings, type PayCodeSeed, type PaymentSeed } from './payments';
+import { sales, type SaleSeed } from './sale';
 import { stalls, vouchers, type SaleInfo, type StallSeed } from './stalls';
 import { version, type VersionSeed } from './version';
 
@@ -32,6 +33,8 @@ export interface Seed {
   /** Payment codes by stall id (text), and users' voice-announcement setting by user id. */
   payCodes?: Record<string, PayCodeSeed>;
   userSettings?: Record<string, { issound: 0 | 1 }>;
+  /** Goods catalogues and the vouchers the stalls issued (those with a QR text join `vouchers` too). */
+  sales?: SaleSeed;
 }
 
 export const seed: Seed = {
@@ -47,4 +50,5 @@ export const seed: Seed = {
   },
   payCodes,
   userSettings,
+  sales,
 };

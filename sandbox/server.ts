@@ -8,6 +8,7 @@ import { callApi, peekParams } from './api/dispatch';
 import type { SandboxContext } from './context';
 import { handleControl } from './control';
 import { deliver } from './deliver';
+import { handleDocs } from './docs';
 import { faultOutcome, takeFault } from './faults';
 import { jsonOutcome, readBody, sendAndClose, sendOutcome, setCors } from './http-util';
 import { handleOss } from './oss';
@@ -103,6 +104,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: SandboxCont
   if (path.startsWith('/oss/')) return handleOss(req, res, path.slice('/oss/'.length), ctx, logged('oss'));
   if (path.startsWith('/version/')) return handleVersion(req, res, path.slice('/version/'.length), ctx, logged('version'));
   if (path.startsWith('/pages/')) return handlePage(method, path.slice('/pages/'.length), res);
+  if (path.startsWith('/docs/')) return handleDocs(method, path.slice('/docs/'.length), res, ctx);
   if (path.startsWith('/__control/') && ctx.testControl) {
     return handleControl(req, res, path.slice('/__control/'.length), ctx);
   }

@@ -5,5 +5,7 @@ import './user';
 import './sale';
 import './trans';
 import './person_settings';
+import './credit';
+import './msg';
 
 export { apiHandlers, findApi } from './registry';

@@ -41,12 +41,13 @@ const entry = (tid: string, title: string, childrenTab: MenuSeed[] = []): MenuSe
   childrenTab,
 });
 
-/** The information list's tabs (all list tabs). */
+/** The information list's tabs: four list tabs and a web-page tab. */
 const infoTabs = (): MenuSeed[] => [
   child('40501', '法律法规'),
   child('40502', '行业资讯'),
   child('40503', '食安科普'),
   child('40504', '通知公告'),
+  { ...child('40505', '办事指南'), ish5: '1', contentUrl: 'pages/info-guide.html' },
 ];
 
 /** The user centre's cells. */

@@ -3,6 +3,7 @@
 // exporting typed data, import it here and add it to `Seed` and `seed`.
 import { accounts, type AccountSeed } from './accounts';
 import { areas, type AreaSeed } from './areas';
+import { credit, type CreditSeed } from './credit';
 import { objects, type SeedObject } from './objects';
 import { makePayments, payCodes, userSettings, type PayCodeSeed, type PaymentSeed } from './payments';
 import { sales, type SaleSeed } from './sale';
@@ -11,6 +12,7 @@ import { version, type VersionSeed } from './version';
 
 export type { AccountSeed } from './accounts';
 export type { AreaSeed, MenuSeed } from './areas';
+export type { CreditSeed } from './credit';
 export type { SeedObject } from './objects';
 export type { PayCodeSeed, PaymentSeed, PayType } from './payments';
 export type { SaleInfo, StallInfo, StallSeed } from './stalls';
@@ -33,6 +35,8 @@ export interface Seed {
   /** Payment codes by stall id (text), and users' voice-announcement setting by user id. */
   payCodes?: Record<string, PayCodeSeed>;
   userSettings?: Record<string, { issound: 0 | 1 }>;
+  /** Customer feedback by stall and food-safety information by category. */
+  credit?: CreditSeed;
   /** Goods catalogues and the vouchers the stalls issued (those with a QR text join `vouchers` too). */
   sales?: SaleSeed;
 }
@@ -50,5 +54,6 @@ export const seed: Seed = {
   },
   payCodes,
   userSettings,
+  credit,
   sales,
 };

@@ -1,5 +1,6 @@
 // Objects present in the object store from the start. Keys are normalised store keys
 // (no leading "/", no "." or ".." segments). Bodies are text or base64.
+import { creditImages } from './credit_images';
 import { images } from './images';
 
 export interface SeedObject {
@@ -10,4 +11,4 @@ export interface SeedObject {
 }
 
 /** Menu icons, banners and the market notice page of the seeded areas. */
-export const objects: Record<string, SeedObject> = { ...images };
+export const objects: Record<string, SeedObject> = { ...images, ...creditImages };

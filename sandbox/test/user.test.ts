@@ -69,7 +69,10 @@ describe('user/getSubArea and user/getAreaPic', () => {
       ['40502', '0'],
       ['40503', '0'],
       ['40504', '0'],
+      ['40505', '1'],
     ]);
+    // The web-page tab opens a page of this sandbox.
+    expect(children('405').at(-1).contentUrl).toBe(`${ctx.sandbox.url}/pages/info-guide.html`);
     expect(children('406').map((cell: any) => cell.tid)).toEqual(['40601', '40602', '40603', '40604', '40605', '40606', '40607']);
     for (const childItem of [...children('405'), ...children('406')]) expect(childItem.title).toMatch(/\p{Script=Han}/u);
 

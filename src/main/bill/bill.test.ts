@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiBaseUrl } from '../../config';
+import { action } from '../../framework/action';
+import { LazyPageRoute, Navigator, pageRoute } from '../../framework/navigator';
+import type { ModalRoute } from '../../framework/navigator';
+import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
+import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { BillAction, BillActionCreator } from './action';
+import { countText, money, sumAmounts } from './figures';
+import { BillPage } from './page';
+import type { BillState } from './state';
+
+let sent: SentRequest[];
+
+beforeEach(async () => {
+  await openPrefs({ stallId: '20417' });
+  sent = captureRequests(apiBaseUrl);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function openBill(type: 0 | 1, today = new Date(2024, 4, 20, 9, 30)) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(today);
+  const nav = new Navigator();
+  const route = pageRoute(new BillPage(), { type });
+  void nav.push(route);
+  vi.useRealTimers();
+  const store = route.store!;
+  const rows = () => store.state.list.map((r) => r.cntdate);
+  const bars = () => store.state.seriesList?.[0].data.map((p) => `${p.label}=${p.sales}`);
+  /** Confirms the date picker, which must be open, with a date. */
+  const pick = async (date: Date | undefined) => {
+    const sheet = nav.top as ModalRoute<Date>;
+    expect(sheet.kind).toBe('sheet');
+    sheet.context.pop(date);
+    await settle();
+  };
+  return { nav, route, store, rows, bars, pick };
+}
+
+const may = [
+  { cntdate: '20240510', cnt: '10', amt: 30.5 },
+  { cntdate: '20240505', cnt: '9', amt: 12 },
+  { cntdate: '20240512', cnt: '2', amt: 100.25 },
+];
+
+describe('bills: the period and its request', () => {
+  it.each([
+    [0, '2024年05月', '202405'],
+    [1, '2024年', '2024'],
+  ] as const)('type %i opens at today as %s and asks "trans/transcntlist" with "cntdate" %s', (type, time, cntdate) => {
+    const { store } = openBill(type);
+    expect(store.state.time).toBe(time);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ kind: 'post', path: 'trans/transcntlist', params: { stallId: '20417', cntdate } });
+  });
+
+  it.each([
+    [0, new Date(2023, 2, 17), '2023年03月', '202303'],
+    [1, new Date(1994, 10, 2), '1994年', '1994'],
+  ] as const)('type %i: a period confirmed in the picker becomes %s and is asked as %s', async (type, date, time, cntdate) => {
+    const { store, pick } = openBill(type);
+    store.dispatch(action(BillAction.showDateTimeAction));
+    await pick(date);
+    expect(store.state.time).toBe(time);
+    expect(sent.at(-1)?.params.cntdate).toBe(cntdate);
+  });
+
+  it('a cancelled picker changes nothing and asks nothing', async () => {
+    const { store, pick } = openBill(0);
+    store.dispatch(action(BillAction.showDateTimeAction));
+    await pick(undefined);
+    expect(store.state.time).toBe('2024年05月');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('bills: applying a reply', () => {
+  it('sums the period, labels the days and draws the chart in date order', () => {
+    const { store, rows, bars } = openBill(0);
+    expect(store.state.seriesList).toBeNull();
+    sent[0].succeed({ list: may });
+    expect(store.state.cnt).toBe(21);
+    expect(money(store.state.amt)).toBe('142.75');
+    expect(rows()).toEqual(['20240505', '20240510', '20240512']);
+    expect(bars()).toEqual(['05日=12', '10日=30.5', '12日=100.25']);
+    expect(store.state.seriesList?.[0].id).toBe('Sales');
+  });
+
+  it('labels the months of a yearly bill from the fifth character', () => {
+    const { bars, store } = openBill(1);
+    sent[0].succeed({ list: [{ cntdate: '202403', cnt: '4', amt: 8 }, { cntdate: '202401', cnt: '1', amt: 1 }] });
+    expect(bars()).toEqual(['01月=1', '03月=8']);
+    expect(store.state.cnt).toBe(5);
+  });
+
+  it.each([
+    ['an empty list', { list: [] }],
+    ['no list', {}],
+    ['a list that is no list', { list: 'none' }],
+    ['a null result', null],
+  ])('%s gives no rows, no bars and totals of 0 and 0.00', (_name, result) => {
+    const { store, bars } = openBill(0);
+    sent[0].succeed(result);
+    expect(store.state.list).toEqual([]);
+    expect(bars()).toEqual([]);
+    expect(store.state.cnt).toBe(0);
+    expect(money(store.state.amt)).toBe('0.00');
+  });
+
+  it('counts a malformed "cnt" or "amt" as 0, in the sums and on the row', () => {
+    const { store, bars } = openBill(0);
+    sent[0].succeed({ list: [{ cntdate: '20240501', cnt: 'abc', amt: '3.5' }, { cntdate: '20240502', cnt: '2', amt: 'x' }, 'junk'] });
+    expect(store.state.cnt).toBe(2);
+    expect(money(store.state.amt)).toBe('3.50');
+    expect(bars()).toEqual(['01日=3.5', '02日=0']);
+    expect(countText(store.state.list[0].cnt)).toBe('0');
+  });
+
+  it('drops a reply to a period chosen before the latest one', async () => {
+    const { store, rows, pick } = openBill(0);
+    store.dispatch(action(BillAction.showDateTimeAction));
+    await pick(new Date(2024, 2, 1));
+    sent[1].succeed({ list: [{ cntdate: '20240301', cnt: '1', amt: 1 }] });
+    sent[0].succeed({ list: may });
+    expect(rows()).toEqual(['20240301']);
+    expect(store.state.cnt).toBe(1);
+  });
+
+  it('keeps what it showed when the request fails', async () => {
+    const { store, rows, pick } = openBill(0);
+    sent[0].succeed({ list: may });
+    store.dispatch(action(BillAction.showDateTimeAction));
+    await pick(new Date(2024, 2, 1));
+    sent[1].fail();
+    expect(rows()).toHaveLength(3);
+    expect(store.state.cnt).toBe(21);
+  });
+});
+
+describe('bills: sorting by the headers', () => {
+  const sortBy = (store: ReturnType<typeof openBill>['store'], column: number) =>
+    store.dispatch(BillActionCreator.onSelectMenuAction(column));
+  const heading = (s: BillState) => `${s.menuTag}${s.isUp ? '↑' : '↓'}`;
+
+  it.each([
+    ['"日期" right after opening sorts by date descending', [0], '0↓', ['20240512', '20240510', '20240505']],
+    ['"笔数" sorts counts as integers: 9 before 10', [1], '1↑', ['20240512', '20240505', '20240510']],
+    ['"笔数" twice sorts counts descending', [1, 1], '1↓', ['20240510', '20240505', '20240512']],
+    ['"金额" after "笔数" sorts amounts ascending', [1, 2], '2↑', ['20240505', '20240510', '20240512']],
+  ])('%s', (_name, taps, shown, order) => {
+    const { store, rows, bars } = openBill(0);
+    sent[0].succeed({ list: may });
+    for (const column of taps) sortBy(store, column);
+    expect(heading(store.state)).toBe(shown);
+    expect(rows()).toEqual(order);
+    expect(bars()).toEqual(['05日=12', '10日=30.5', '12日=100.25']);
+  });
+
+  it('applies the chosen sort again to a new period, keeping the chart in date order', async () => {
+    const { store, rows, bars, pick } = openBill(0);
+    sent[0].succeed({ list: may });
+    sortBy(store, 2);
+    sortBy(store, 2);
+    store.dispatch(action(BillAction.showDateTimeAction));
+    await pick(new Date(2024, 3, 1));
+    sent[1].succeed({
+      list: [
+        { cntdate: '20240402', cnt: '1', amt: 5 },
+        { cntdate: '20240401', cnt: '3', amt: 50 },
+        { cntdate: '20240403', cnt: '2', amt: 20 },
+      ],
+    });
+    expect(heading(store.state)).toBe('2↓');
+    expect(rows()).toEqual(['20240401', '20240403', '20240402']);
+    expect(bars()).toEqual(['01日=50', '02日=5', '03日=20']);
+  });
+});
+
+describe('bills: the yearly bill', () => {
+  it('"年账单" opens a yearly bill over the monthly one, which is unchanged when it closes', async () => {
+    const { nav, route, store, rows } = openBill(0);
+    sent[0].succeed({ list: may });
+    store.dispatch(BillActionCreator.onBillAction(1));
+    const year = nav.top as LazyPageRoute<BillState>;
+    expect(year).toBeInstanceOf(LazyPageRoute);
+    await settle();
+    expect(year.store?.state.type).toBe(1);
+    expect(sent.at(-1)?.params.cntdate).toMatch(/^\d{4}$/);
+    nav.remove(year);
+    expect(nav.top).toBe(route);
+    expect(rows()).toHaveLength(3);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [['10.50', '3.25', '0.00'], '13.75'],
+    [[0.1, 0.2], '0.30'],
+    [[12], '12.00'],
+    [['abc', null, undefined, 1.5], '1.50'],
+  ])('sums %j to %s', (values, total) => {
+    expect(money(sumAmounts(values))).toBe(total);
+  });
+});

@@ -1,0 +1,92 @@
+import { apiBaseUrl } from '../../config';
+import { showBottomDatePicker } from '../../commonview/date_picker';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { lazyPageRoute } from '../../framework/navigator';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext, Page } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { asRecord } from '../../tools/reply_text';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { BillAction } from './action';
+import { barsOf, cntdateOf, periodText, rowsInDateOrder, sortRows } from './bill_rows';
+import { sumAmounts, sumCounts } from './figures';
+import type { BillState } from './state';
+
+type Ctx = EffectContext<BillState>;
+
+export function buildEffect(): Effect<BillState> {
+  return combineEffects<BillState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [BillAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
+    [BillAction.billAction]: (a: Action<number>, ctx) => _onBillAction(a.payload, ctx),
+    [BillAction.showDateTimeAction]: (_a, ctx) => _onShowDateTimeAction(ctx),
+  });
+}
+
+function _init(ctx: Ctx): void {
+  ctx.state.time = periodText(ctx.state.type, new Date());
+  getData(ctx);
+}
+
+/** Asks for the period shown. Only the reply to the latest request is applied; an older one is dropped. */
+function getData(ctx: Ctx): void {
+  const generation = ++ctx.state.generation;
+  const params: RequestParams = {
+    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    cntdate: cntdateOf(ctx.state.time),
+  };
+  RequestData.generateData(params);
+  void DioManager.getInstance().post(apiBaseUrl + 'trans/transcntlist', params, (envelope) => {
+    if (generation !== ctx.state.generation) return;
+    _applyReply(ctx, asRecord(envelope.result).list);
+  });
+}
+
+/**
+ * The period's rows: totals and chart in date order; the table in the order the merchant chose with
+ * the headers. Every field is written before the page is rebuilt.
+ */
+function _applyReply(ctx: Ctx, list: unknown): void {
+  const state = ctx.state;
+  const rows = rowsInDateOrder(list);
+  state.cnt = sumCounts(rows.map((row) => row.cnt));
+  state.amt = sumAmounts(rows.map((row) => row.amt));
+  state.seriesList = [{ id: 'Sales', data: barsOf(state.type, rows) }];
+  state.list.length = 0;
+  state.list.push(...rows);
+  sortRows(state.list, state.menuTag, state.isUp);
+  ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
+}
+
+async function _onShowDateTimeAction(ctx: Ctx): Promise<void> {
+  const date = await showBottomDatePicker(ctx.context, { format: ctx.state.type === 1 ? 'yyyy' : 'yyyy-MM' });
+  if (!date) return;
+  console.log('[bill] period chosen', date.toString());
+  ctx.state.time = periodText(ctx.state.type, date);
+  // The period bar names the chosen period at once; totals, chart and rows follow with the reply.
+  ctx.dispatch({ type: BillAction.action, payload: undefined });
+  getData(ctx);
+}
+
+function _onSelectMenuAction(column: number, ctx: Ctx): void {
+  if (column !== 0 && column !== 1 && column !== 2) return;
+  const state = ctx.state;
+  if (column === state.menuTag) {
+    state.isUp = !state.isUp;
+  } else {
+    state.menuTag = column;
+    state.isUp = true;
+  }
+  sortRows(state.list, state.menuTag, state.isUp);
+  ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
+}
+
+function _onBillAction(type: number, ctx: Ctx): void {
+  void ctx.context.push(
+    lazyPageRoute(() => import('./page').then((m) => new m.BillPage() as unknown as Page<unknown>), { type }),
+  );
+}

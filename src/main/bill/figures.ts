@@ -1,0 +1,50 @@
+// Readers of the figures in payment replies: amounts and counts may come as numbers or texts, or be
+// missing or malformed; a figure that is not numeric counts as 0, in sums too.
+
+/** An amount in yuan: a finite number, or a text holding one; 0 otherwise. */
+export function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** A count: an integer, or a text holding one; 0 otherwise. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const n = Number.parseInt(value, 10);
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A count as shown: the text as it came when it holds an integer, "0" otherwise. */
+export function countText(value: unknown): string {
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) return value.trim();
+  return String(countOf(value));
+}
+
+/** The sum of amounts, added in whole fen so that 10.50 + 3.25 is 13.75 exactly. */
+export function sumAmounts(values: Iterable<unknown>): number {
+  let fen = 0;
+  for (const value of values) fen += Math.round(amountOf(value) * 100);
+  return fen / 100;
+}
+
+/** The sum of counts. */
+export function sumCounts(values: Iterable<unknown>): number {
+  let total = 0;
+  for (const value of values) total += countOf(value);
+  return total;
+}
+
+/** An amount with two decimals. */
+export function money(value: number): string {
+  const fen = Math.round((Number.isFinite(value) ? value : 0) * 100);
+  return (fen / 100).toFixed(2);
+}

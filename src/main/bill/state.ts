@@ -1,0 +1,43 @@
+import type { ChartSeries } from '../../commonview/charts/chart_options';
+import type { PageArgs } from '../../framework/store';
+
+/** 0 the monthly bill (a bar per day), 1 the yearly bill (a bar per month). */
+export type BillType = 0 | 1;
+
+/** One row of the period as received: "cntdate", "cnt" (an integer text) and "amt" (a number). */
+export type BillRow = Record<string, unknown>;
+
+/** One bar of the chart. */
+export class OrdinalSales {
+  constructor(
+    readonly label: string,
+    readonly sales: number,
+  ) {}
+}
+
+export class BillState {
+  type: BillType = 0;
+  /** The chart's one series "Sales"; null until the first reply has been applied. */
+  seriesList: ChartSeries[] | null = null;
+  /** The period shown: 2021年03月 (monthly) or 2021年 (yearly). */
+  time = '';
+  cnt = 0;
+  amt = 0;
+  /** The rows of the period, sorted in place by the table headers. */
+  list: BillRow[] = [];
+  /** The sort column: 0 date, 1 count, 2 amount. */
+  menuTag = 0;
+  isUp = true;
+  /** Tag of the period asked for last; a reply carrying an older tag is dropped. */
+  generation = 0;
+
+  clone(): BillState {
+    return Object.assign(new BillState(), this);
+  }
+}
+
+export function initState(args: PageArgs): BillState {
+  const state = new BillState();
+  state.type = args?.type === 1 ? 1 : 0;
+  return state;
+}

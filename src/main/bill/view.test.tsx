@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../../framework/navigator';
+import { Page } from '../../framework/store';
+import { buildView } from './view';
+import { BillState } from './state';
+import type { BillType } from './state';
+
+vi.mock('../../commonview/charts', () => ({
+  BarChart: ({ seriesList }: { seriesList: Array<{ data: Array<{ label: string }> }> }) => (
+    <div data-testid="bar-chart">{seriesList[0].data.map((p) => p.label).join(',')}</div>
+  ),
+}));
+
+function show(patch: Partial<BillState> & { type: BillType }) {
+  const state = Object.assign(new BillState(), patch);
+  const dispatch = vi.fn();
+  const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
+  void new Navigator().push(route);
+  render(<>{buildView(state, dispatch, { context: route.context })}</>);
+  return { dispatch };
+}
+
+const rows = [
+  { cntdate: '20240505', cnt: '9', amt: 12 },
+  { cntdate: '20240510', cnt: '10', amt: 30.5 },
+];
+
+describe('bills screen', () => {
+  it('shows the monthly rows with day labels, counts as they came and amounts with two decimals', () => {
+    show({ type: 0, time: '2024年05月', cnt: 19, amt: 42.5, list: rows, seriesList: [{ id: 'Sales', data: [{ label: '05日', sales: 12 }] }] });
+    const cells = screen.getAllByTestId('bill-row').map((r) => r.textContent);
+    expect(cells).toEqual(['05日收到付款 9 笔¥12.00', '10日收到付款 10 笔¥30.50']);
+    expect(screen.getByTestId('bill-totals').textContent).toBe('今日收入 19 笔共计:¥42.50');
+    expect(screen.getByTestId('bill-period').textContent).toBe('2024年05月');
+    expect(screen.getByTestId('bar-chart').textContent).toBe('05日');
+  });
+
+  it('labels a yearly row by its month and shows no button in the app bar', () => {
+    show({ type: 1, time: '2024年', list: [{ cntdate: '202403', cnt: '4', amt: 8 }] });
+    expect(screen.getByTestId('bill-row').textContent).toBe('03月收到付款 4 笔¥8.00');
+    expect(screen.getByRole('heading', { name: '年账单' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '年账单' })).toBeNull();
+  });
+
+  it('leaves the chart area empty until the first reply', () => {
+    show({ type: 0, seriesList: null });
+    expect(screen.queryByTestId('bar-chart')).toBeNull();
+  });
+
+  it.each([
+    [0, true, ['sort_up.png', 'sort_none.png', 'sort_none.png']],
+    [1, false, ['sort_none.png', 'sort_down.png', 'sort_none.png']],
+    [2, true, ['sort_none.png', 'sort_none.png', 'sort_up.png']],
+  ])('column %i, ascending %s, shows the icons %j', (menuTag, isUp, icons) => {
+    show({ type: 0, menuTag, isUp });
+    const head = screen.getByTestId('bill-table').firstElementChild as HTMLElement;
+    expect([...head.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(icons);
+  });
+
+  it('dispatches the header taps and the yearly bill with their payloads', () => {
+    const { dispatch } = show({ type: 0 });
+    fireEvent.click(screen.getByRole('button', { name: /笔数/ }));
+    fireEvent.click(screen.getByRole('button', { name: '年账单' }));
+    expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload])).toEqual([
+      ['bill/selectMenu', 1],
+      ['bill/bill', 1],
+    ]);
+  });
+});

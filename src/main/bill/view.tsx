@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { AppBar } from '../../commonview/app_bar/app_bar';
+import { BarChart } from '../../commonview/charts';
+import { action } from '../../framework/action';
+import type { Dispatch, ViewService } from '../../framework/store';
+import { assetImage } from '../../tools/image_url';
+import { BillAction, BillActionCreator } from './action';
+import { rowLabel } from './bill_rows';
+import { countText, money, amountOf } from './figures';
+import type { BillRow, BillState } from './state';
+import './bill.css';
+
+export function DropDownArrow(): ReactNode {
+  return (
+    <svg className="q-bill-arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function _initMenuUI(state: BillState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="q-bill-bar">
+      <span className="q-bill-hint">请选择相应的时间段</span>
+      <button
+        type="button"
+        className="q-bill-period"
+        onClick={() => dispatch(action(BillAction.showDateTimeAction))}
+        data-testid="bill-period"
+      >
+        <span>{state.time}</span>
+        <DropDownArrow />
+      </button>
+    </div>
+  );
+}
+
+function _initMoney(state: BillState): ReactNode {
+  return (
+    <div className="q-bill-bar" data-testid="bill-totals">
+      <span>
+        今日收入 <span className="q-bill-orange">{state.cnt}</span> 笔
+      </span>
+      <span className="q-bill-total">
+        共计:<span className="q-bill-yuan">¥{money(state.amt)}</span>
+      </span>
+    </div>
+  );
+}
+
+const HEADERS = ['日期', '笔数', '金额'];
+
+function sortIcon(state: BillState, column: number): string {
+  if (column !== state.menuTag) return 'sort_none.png';
+  return state.isUp ? 'sort_up.png' : 'sort_down.png';
+}
+
+function _initCard(state: BillState, row: BillRow, index: number): ReactNode {
+  return (
+    <div className="q-bill-row" key={index} data-testid="bill-row">
+      <span>{rowLabel(state.type, row)}</span>
+      <span>
+        收到付款 <span className="q-bill-orange">{countText(row.cnt)}</span> 笔
+      </span>
+      <span>¥{money(amountOf(row.amt))}</span>
+    </div>
+  );
+}
+
+function _initListUI(state: BillState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="q-bill-table" data-testid="bill-table">
+      <div className="q-bill-head">
+        {HEADERS.map((title, column) => (
+          <button
+            key={title}
+            type="button"
+            className={column === state.menuTag ? 'q-bill-head-cell q-bill-head-chosen' : 'q-bill-head-cell'}
+            onClick={() => dispatch(BillActionCreator.onSelectMenuAction(column))}
+          >
+            {title}
+            <img src={assetImage(sortIcon(state, column))} width={18} height={18} alt="" />
+          </button>
+        ))}
+      </div>
+      {state.list.map((row, index) => _initCard(state, row, index))}
+    </div>
+  );
+}
+
+function _initBarChart(state: BillState, viewService: ViewService): ReactNode {
+  return state.seriesList === null ? null : <BarChart seriesList={state.seriesList} height={300} context={viewService.context} />;
+}
+
+export function buildView(state: BillState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  const monthly = state.type === 0;
+  return (
+    <div className="q-bill-page" data-testid={monthly ? 'page-bill-month' : 'page-bill-year'}>
+      <AppBar
+        title={monthly ? '月账单' : '年账单'}
+        onBack={() => viewService.context.pop()}
+        trailing={
+          monthly ? (
+            <button type="button" onClick={() => dispatch(BillActionCreator.onBillAction(1))}>
+              年账单
+            </button>
+          ) : undefined
+        }
+      />
+      {_initMenuUI(state, dispatch)}
+      <div className="q-bill-gap" />
+      {_initMoney(state)}
+      <div className="q-bill-scroll">
+        <h2 className="q-bill-heading">收入对比</h2>
+        <div className="q-bill-chart" data-testid="bill-chart">
+          {_initBarChart(state, viewService)}
+        </div>
+        <h2 className="q-bill-heading">收款明细</h2>
+        {_initListUI(state, dispatch)}
+      </div>
+    </div>
+  );
+}

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { action } from '../framework/action';
 import { LoadMoreFooter } from './load_more_footer';
+import type { LoadMoreFooterProps } from './load_more_footer';
+import { PagedList } from './paged_list';
 
 let observers: Array<{ cb: IntersectionObserverCallback; el?: Element }> = [];
 
@@ -30,6 +33,81 @@ function setVisible(visible: boolean) {
 
 const more = action('list/more');
 
+/** The footer at the end of a list inside a route, and a neighbouring route that is not its own. */
+function mount(props: Partial<LoadMoreFooterProps> = {}) {
+  const dispatch = vi.fn();
+  const tree = (p: Partial<LoadMoreFooterProps>) => (
+    <>
+      <div className="q-route" data-testid="own-route">
+        <div data-testid="list">
+          <LoadMoreFooter dispatch={dispatch} hasMore action={more} armKey="1.2.0" {...p} />
+        </div>
+      </div>
+      <div className="q-route" data-testid="other-route" />
+    </>
+  );
+  const view = render(tree(props));
+  return { dispatch, rerender: (p: Partial<LoadMoreFooterProps>) => view.rerender(tree(p)), unmount: view.unmount };
+}
+
+/** The merchant's finger drags the list upwards (towards its end) inside the given element. */
+function drag(testId = 'list', from = 400, to = 300) {
+  const el = screen.getByTestId(testId);
+  act(() => {
+    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: (from + to) / 2 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+}
+
+function wheel(deltaY: number) {
+  act(() => {
+    fireEvent.wheel(screen.getByTestId('list'), { deltaY });
+  });
+}
+
+function scroll() {
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('list'));
+  });
+}
+
+function wait(ms: number) {
+  act(() => vi.advanceTimersByTime(ms));
+}
+
+type Step =
+  | 'show'
+  | 'hide'
+  | 'drag'
+  | 'dragDown'
+  | 'dragInOtherRoute'
+  | 'wheelDown'
+  | 'wheelUp'
+  | 'scroll'
+  | ['wait', number]
+  | ['props', Partial<LoadMoreFooterProps>]
+  | ['asked', number];
+
+function play(steps: Step[], initial: Partial<LoadMoreFooterProps> = {}): Mock {
+  const footer = mount(initial);
+  for (const step of steps) {
+    if (step === 'show') setVisible(true);
+    else if (step === 'hide') setVisible(false);
+    else if (step === 'drag') drag();
+    else if (step === 'dragDown') drag('list', 300, 400);
+    else if (step === 'dragInOtherRoute') drag('other-route');
+    else if (step === 'wheelDown') wheel(120);
+    else if (step === 'wheelUp') wheel(-120);
+    else if (step === 'scroll') scroll();
+    else if (step[0] === 'wait') wait(step[1]);
+    else if (step[0] === 'props') footer.rerender(step[1]);
+    else expect(footer.dispatch, `after ${steps.indexOf(step)} steps`).toHaveBeenCalledTimes(step[1]);
+  }
+  return footer.dispatch;
+}
+
 describe('LoadMoreFooter', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -41,55 +119,114 @@ describe('LoadMoreFooter', () => {
     vi.unstubAllGlobals();
   });
 
-  it('asks one second after the end shows, then waits for the list to grow', () => {
-    const dispatch = vi.fn();
-    const view = render(<LoadMoreFooter dispatch={dispatch} hasMore action={more} itemCount={10} />);
-    setVisible(true);
-    expect(screen.getByText('正在加载...')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(999));
-    expect(dispatch).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
-    expect(dispatch).toHaveBeenCalledWith(more);
-    expect(screen.getByText('加载完成')).toBeTruthy();
+  const cases: Array<{ name: string; initial?: Partial<LoadMoreFooterProps>; steps: Step[] }> = [
+    {
+      name: 'a first page shorter than the screen asks nothing until the merchant drags at the end',
+      steps: ['show', ['wait', 5000], 'scroll', ['wait', 5000], ['asked', 0], 'drag', ['wait', 999], ['asked', 0], ['wait', 1], ['asked', 1]],
+    },
+    {
+      name: 'a scroll of the merchant that brings the end into view asks one second later',
+      steps: ['wheelDown', ['wait', 500], ['asked', 0], 'show', ['wait', 1000], ['asked', 1]],
+    },
+    {
+      name: 'a scroll event long after the last touch is not the merchant’s',
+      steps: ['drag', ['wait', 3000], 'show', 'scroll', ['wait', 2000], ['asked', 0]],
+    },
+    {
+      name: 'gestures away from the end, or in another route, ask nothing',
+      steps: ['drag', 'wheelDown', ['wait', 3000], 'show', 'dragDown', 'wheelUp', 'dragInOtherRoute', ['wait', 2000], ['asked', 0]],
+    },
+    {
+      name: 'it never asks again while it stays on screen under the same key',
+      steps: [
+        'show', 'drag', ['wait', 1000], ['asked', 1],
+        'drag', 'wheelDown', 'scroll', ['wait', 5000],
+        ['props', { armKey: '1.2.0' }], 'hide', 'show', 'drag', ['wait', 5000], ['asked', 1],
+      ],
+    },
+    {
+      name: 'a new key re-arms it: a reload to a shorter list gets its next page on the next drag',
+      initial: { armKey: '1.3.0', itemCount: 40 },
+      steps: [
+        'show', 'drag', ['wait', 1000], ['asked', 1],
+        ['props', { armKey: '2.2.0', itemCount: 5 }], ['wait', 3000], ['asked', 1],
+        'drag', ['wait', 1000], ['asked', 2],
+      ],
+    },
+    {
+      name: 'a list that has grown, or more pages said to follow anew, re-arms it',
+      initial: { armKey: undefined, itemCount: 10 },
+      steps: [
+        'show', 'drag', ['wait', 1000], ['asked', 1],
+        ['props', { armKey: undefined, itemCount: 20 }], 'drag', ['wait', 1000], ['asked', 2],
+        ['props', { armKey: undefined, itemCount: 20, hasMore: false }], 'drag', ['wait', 1000], ['asked', 2],
+        ['props', { armKey: undefined, itemCount: 20, hasMore: true }], 'drag', ['wait', 1000], ['asked', 3],
+      ],
+    },
+    {
+      name: 'while no more pages follow the end asks nothing',
+      initial: { hasMore: false },
+      steps: ['show', 'drag', 'wheelDown', 'scroll', ['wait', 5000], ['asked', 0]],
+    },
+  ];
 
-    // The page failed or the reply is slow: the footer stays in view but does not keep asking.
-    act(() => vi.advanceTimersByTime(10000));
-    view.rerender(<LoadMoreFooter dispatch={dispatch} hasMore action={more} itemCount={10} />);
-    act(() => vi.advanceTimersByTime(10000));
-    expect(dispatch).toHaveBeenCalledTimes(1);
-
-    // The rows arrived: the next page is asked for.
-    view.rerender(<LoadMoreFooter dispatch={dispatch} hasMore action={more} itemCount={20} />);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(dispatch).toHaveBeenCalledTimes(2);
+  it.each(cases)('$name', ({ steps, initial }) => {
+    play(steps, initial);
   });
 
-  it('asks nothing while no more pages follow, and again once more may follow', () => {
-    const dispatch = vi.fn();
-    const view = render(<LoadMoreFooter dispatch={dispatch} hasMore={false} action={more} itemCount={5} />);
+  it('shows "正在加载..." for the second it waits, and "加载完成" from the ask on, even if the end has scrolled away', () => {
+    const footer = mount();
     setVisible(true);
-    act(() => vi.advanceTimersByTime(5000));
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(screen.getByText('加载完成')).toBeTruthy();
+    drag();
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    setVisible(false);
+    wait(1000);
+    expect(footer.dispatch).toHaveBeenCalledWith(more);
+    expect(screen.getByText('加载完成')).toBeTruthy();
+  });
 
-    view.rerender(<LoadMoreFooter dispatch={dispatch} hasMore action={more} itemCount={5} />);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(dispatch).toHaveBeenCalledTimes(1);
-    // a new query with the same row count, said anew that more may follow
-    view.rerender(<LoadMoreFooter dispatch={dispatch} hasMore={false} action={more} itemCount={5} />);
-    view.rerender(<LoadMoreFooter dispatch={dispatch} hasMore action={more} itemCount={5} />);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(dispatch).toHaveBeenCalledTimes(2);
+  it('with a paged list: a failed page is asked for again on the next drag, not in a loop', () => {
+    const list = new PagedList();
+    const first = list.restart();
+    list.accept(first, 20);
+    list.finish(first, true);
+    const asked: number[] = [];
+    let pending: ReturnType<PagedList['next']> = null;
+    const dispatch = () => {
+      pending = list.next();
+      if (pending) asked.push(pending.pageNo);
+    };
+    const footer = () => <LoadMoreFooter dispatch={dispatch} hasMore={list.hasMore} action={more} armKey={list.footerKey} />;
+    const view = render(<div className="q-route"><div data-testid="list">{footer()}</div></div>);
+    const redraw = () => view.rerender(<div className="q-route"><div data-testid="list">{footer()}</div></div>);
+
+    setVisible(true);
+    drag();
+    wait(1000);
+    list.finish(pending!, false); // the request for page 2 failed
+    redraw();
+    wait(10000);
+    expect(asked).toEqual([2]);
+
+    drag();
+    wait(1000);
+    list.accept(pending!, 20);
+    list.finish(pending!, true);
+    redraw();
+    drag();
+    wait(1000);
+    expect(asked).toEqual([2, 2, 3]);
   });
 
   it('shows the time of its build and drops its timer when it leaves', () => {
     vi.setSystemTime(new Date(2026, 11, 21, 9, 5, 7));
-    const dispatch = vi.fn();
-    const view = render(<LoadMoreFooter dispatch={dispatch} hasMore action={more} itemCount={3} />);
+    const footer = mount();
     expect(screen.getByText('更新于09:05:07')).toBeTruthy();
     setVisible(true);
-    view.unmount();
-    act(() => vi.advanceTimersByTime(2000));
-    expect(dispatch).not.toHaveBeenCalled();
+    drag();
+    footer.unmount();
+    wait(2000);
+    expect(footer.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -10,56 +10,132 @@ export interface LoadMoreFooterProps {
   hasMore: boolean;
   /** The page's action for the next page. */
   action: AnyAction;
-  /** How many rows the list holds now. */
-  itemCount: number;
+  /**
+   * A key from the page that changes whenever the footer may ask again: a new query, a page that
+   * arrived, a page whose request failed (`PagedList.footerKey`). A new key re-arms the footer.
+   */
+  armKey?: string | number;
+  /** How many rows the list holds; a list that has grown also re-arms the footer. */
+  itemCount?: number;
   /** Milliseconds between reaching the end and asking (one second). */
   delayMs?: number;
 }
 
-/**
- * The footer of a paged list. When its end comes into view it shows "正在加载...", waits a second,
- * dispatches the page's next-page action and ends with "加载完成". It asks again only after the
- * list has grown or after the page has said, anew, that more may follow: a footer that stays in
- * view under a list that did not grow (a failed page, a short last page) does not keep asking.
- */
-export function LoadMoreFooter({ dispatch, hasMore, action, itemCount, delayMs = 1000 }: LoadMoreFooterProps): ReactNode {
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const [visible, setVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const askedAt = useRef<number | null>(null);
-  const hadMore = useRef(hasMore);
-  const rearmed = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ dispatch, action });
-  latest.current = { dispatch, action };
+/** How long after the merchant's last touch, wheel or key a scroll still counts as theirs (momentum). */
+const USER_SCROLL_WINDOW_MS = 2500;
 
-  // "More may follow" switched on again (a new query, a reset list): the footer may ask once more.
-  if (hasMore && !hadMore.current) rearmed.current = true;
-  hadMore.current = hasMore;
+/**
+ * The footer of a paged list. When the merchant scrolls or drags to the end of the list (the footer
+ * in view), it shows "正在加载...", waits a second, dispatches the page's next-page action and ends
+ * with "加载完成". A first page shorter than the screen shows the footer at once but asks nothing
+ * until the merchant drags at the end.
+ *
+ * It asks once per arming: it is armed when it is built, and again when the page gives it a new
+ * `armKey`, when the list has grown, or when "more may follow" turns on again. A footer that stays
+ * in view under a list that did not change never asks twice.
+ *
+ * Only gestures inside the footer's own route count, so a page covered by another one never asks.
+ */
+export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, delayMs = 1000 }: LoadMoreFooterProps): ReactNode {
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef({ dispatch, action, hasMore, delayMs });
+  const ask = useRef<() => void>(() => undefined);
+  const armed = useRef(true);
+  const visible = useRef(false);
+  const loadingNow = useRef(false);
+  const userUntil = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const seen = useRef({ armKey, itemCount, hasMore });
 
   useEffect(() => {
-    const el = sentinel.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) setVisible(entry.isIntersecting);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    latest.current = { dispatch, action, hasMore, delayMs };
+  });
+
+  // Re-arming: a new key, a grown list, or more pages said to follow anew.
+  useEffect(() => {
+    const before = seen.current;
+    if (
+      armKey !== before.armKey ||
+      (itemCount !== undefined && before.itemCount !== undefined && itemCount > before.itemCount) ||
+      (hasMore && !before.hasMore)
+    ) {
+      armed.current = true;
+    }
+    seen.current = { armKey, itemCount, hasMore };
+  }, [armKey, itemCount, hasMore]);
+
+  useEffect(() => {
+    ask.current = () => {
+      if (!visible.current || !latest.current.hasMore || loadingNow.current || !armed.current) return;
+      armed.current = false;
+      loadingNow.current = true;
+      setLoading(true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        loadingNow.current = false;
+        latest.current.dispatch(latest.current.action);
+        setLoading(false);
+      }, latest.current.delayMs);
+    };
   }, []);
 
   useEffect(() => {
-    if (!visible || !hasMore || loading) return;
-    const grown = askedAt.current === null || itemCount > askedAt.current;
-    if (!grown && !rearmed.current) return;
-    rearmed.current = false;
-    askedAt.current = itemCount;
-    setLoading(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      latest.current.dispatch(latest.current.action);
-      setLoading(false);
-    }, delayMs);
-  }, [visible, hasMore, loading, itemCount, delayMs]);
+    const el = sentinel.current;
+    if (!el) return;
+    const userActive = () => Date.now() < userUntil.current;
+    const markUser = () => {
+      userUntil.current = Date.now() + USER_SCROLL_WINDOW_MS;
+    };
+    let lastY: number | null = null;
+
+    const onTouchStart = (e: TouchEvent) => {
+      markUser();
+      lastY = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      markUser();
+      const y = e.touches[0]?.clientY;
+      if (y === undefined) return;
+      // The finger moving up drags the list towards its end (or past it, for a short list).
+      if (lastY !== null && y < lastY) ask.current();
+      lastY = y;
+    };
+    const onWheel = (e: WheelEvent) => {
+      markUser();
+      if (e.deltaY > 0) ask.current();
+    };
+    const onScroll = () => {
+      if (userActive()) ask.current();
+    };
+
+    const scope: EventTarget = el.closest('.q-route') ?? document;
+    const opts: AddEventListenerOptions = { capture: true, passive: true };
+    const listeners: Array<[string, EventListener]> = [
+      ['touchstart', onTouchStart as EventListener],
+      ['touchmove', onTouchMove as EventListener],
+      ['touchend', markUser],
+      ['pointerdown', markUser],
+      ['keydown', markUser],
+      ['wheel', onWheel as EventListener],
+      ['scroll', onScroll],
+    ];
+    for (const [type, fn] of listeners) scope.addEventListener(type, fn, opts);
+
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver !== 'undefined') {
+      observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) visible.current = entry.isIntersecting;
+        // The merchant's scroll has just brought the end into view.
+        if (visible.current && userActive()) ask.current();
+      });
+      observer.observe(el);
+    }
+    return () => {
+      for (const [type, fn] of listeners) scope.removeEventListener(type, fn, opts);
+      observer?.disconnect();
+    };
+  }, []);
 
   useEffect(
     () => () => {

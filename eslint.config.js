@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-dist/**', 'artifacts/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', '.bench/**', 'dist-release/**', 'artifacts/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -76,15 +76,21 @@ async function share(argument: unknown): Promise<unknown> {
   return '1';
 }
 
+/** "Into the album": the file the app wrote is read back through the Filesystem plugin and downloaded. */
 async function savePhoto(argument: unknown): Promise<unknown> {
   const path = text(asRecord(argument).path);
   if (path === '') return null;
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const { data } = await Filesystem.readFile({ path });
+  const blob = data instanceof Blob ? data : await (await fetch(`data:image/png;base64,${data}`)).blob();
+  const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
-  link.href = path;
+  link.href = address;
   link.download = path.split('/').pop() || 'qrcode.png';
   document.body.append(link);
   link.click();
   link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 10_000);
   return '1';
 }
 

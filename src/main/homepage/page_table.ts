@@ -23,8 +23,8 @@ type PageLoader = () => Promise<Page<unknown>>;
  * A page that is not built yet has no entry, and opening it does nothing.
  */
 export const homePageTable: Partial<Record<HomePageName, PageLoader>> = {
-  // one line per page, e.g.:
-  // PaymentCodePage: () => import('../paymentcode/page').then((m) => new m.PaymentCodePage() as unknown as Page<unknown>),
+  PaymentCodePage: () => import('../paymentcode/page').then((m) => new m.PaymentCodePage() as unknown as Page<unknown>),
+  HtmlPage: () => import('../html/page').then((m) => new m.HtmlPage() as unknown as Page<unknown>),
 };
 
 export function hasHomePage(name: HomePageName): boolean {

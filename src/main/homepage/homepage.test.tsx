@@ -1,0 +1,369 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../../framework/navigator';
+import type { LazyPageRoute } from '../../framework/navigator';
+import { NavigatorView } from '../../framework/NavigatorView';
+import { Page } from '../../framework/store';
+import type { Page as AnyPage } from '../../framework/store';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { fakeRequests, openPrefs, settle } from '../../login/login/testing';
+import type { FakeService } from '../../login/login/testing';
+import { MainAction, MainActionCreator } from './action';
+import { MainPage } from './page';
+import { homePageTable } from './page_table';
+import type { HomePageName } from './page_table';
+import { rowsOfThree } from './reducer';
+import { action } from '../../framework/action';
+
+const entry = (tid: string, ish5 = '0', extra: Record<string, unknown> = {}) => ({
+  tid,
+  title: `入口${tid}`,
+  iconUrl: `https://img.example.cn/${tid}.png`,
+  ish5,
+  contentUrl: `https://web.example.cn/${tid}.html`,
+  childrenTab: [],
+  ...extra,
+});
+
+const LOGGED_IN = { userId: 'U10002', areaCodeKey: '310102', stallId: '20417', mktNameKey: '西岭生鲜市场', stallNoKey: 'B-07' };
+
+let service: FakeService;
+let writes: string[];
+/** Stand-ins put into the page table by a test, taken out again after it. */
+const standIns: HomePageName[] = [];
+
+async function open(stored: Record<string, string | boolean> = {}) {
+  writes = await openPrefs({ ...LOGGED_IN, ...stored });
+  service = fakeRequests();
+  const nav = new Navigator();
+  const route = pageRoute(new MainPage());
+  void nav.push(route);
+  // What the first build sees: taken before anything asynchronous can run.
+  const firstBanners = [...route.store!.state.bannerList];
+  return { nav, route, store: route.store!, firstBanners };
+}
+
+/** Puts a stand-in for a page into the table: a page that records its arguments and closes when told. */
+function standIn(name: HomePageName): { opened: Array<Record<string, unknown> | undefined> } {
+  const opened: Array<Record<string, unknown> | undefined> = [];
+  const page = new Page<{ name: string }>({
+    initState: (args) => {
+      opened.push(args);
+      return { name };
+    },
+    view: () => <div data-testid={`stand-in-${name}`} />,
+  });
+  homePageTable[name] = () => Promise.resolve(page as unknown as AnyPage<unknown>);
+  standIns.push(name);
+  return { opened };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+});
+afterEach(() => {
+  for (const name of standIns.splice(0)) delete homePageTable[name];
+  vi.restoreAllMocks();
+});
+
+describe('menu rows', () => {
+  it.each([
+    [7, [3, 3, 1]],
+    [6, [3, 3]],
+    [4, [3, 1]],
+    [1, [1]],
+    [0, [0]],
+  ])('%s entries make rows of %j', (count, sizes) => {
+    const items = Array.from({ length: count }, (_, i) => entry(String(400 + i)));
+    const rows = rowsOfThree(items);
+    expect(rows.map((r) => r.length)).toEqual(sizes);
+    expect(rows.flat().map((e) => e.tid)).toEqual(items.map((e) => e.tid));
+  });
+
+  it('skips entries that are no objects and reads a menu that is no list as empty', async () => {
+    const { store } = await open();
+    store.dispatch(MainActionCreator.onSetMenuListAction([entry('402'), 'x', null, entry('403')]));
+    expect(store.state.menuList.map((r) => r.map((e) => e.tid))).toEqual([['402', '403']]);
+    store.dispatch(MainActionCreator.onSetMenuListAction({ rows: [] }));
+    expect(store.state.menuList).toEqual([[]]);
+  });
+});
+
+describe('opening', () => {
+  it('stores the sound on when absent, shows the stored menu, sends the menu, the setting and the payments', async () => {
+    const { route, store } = await open({ menuListKey: JSON.stringify([entry('402'), entry('403')]) });
+    expect(writes[0]).toBe('soundKey=true');
+    expect(store.state.menuList.flat().map((e) => e.tid)).toEqual(['402', '403']);
+    expect(service.paths()).toEqual(['user/getSubArea', 'person/userset', 'trans/transhome', 'trans/transsum']);
+    expect(service.sent.every((r) => r.context?.route === route)).toBe(true);
+    expect(service.last('user/getSubArea').params).toMatchObject({ userplat: '310102' });
+    expect(service.last('person/userset').params).toMatchObject({ userid: 'U10002' });
+    expect(service.last('trans/transhome').params).toMatchObject({ stallId: '20417' });
+    expect(service.last('trans/transsum').params).toMatchObject({ stallId: '20417', tagId: 0 });
+  });
+
+  it('asks for the banners only after the menu arrived, and stores the menu exactly as received', async () => {
+    const { store } = await open();
+    const menu = [entry('402', '0', { extraKey: 'kept' })];
+    expect(service.paths()).not.toContain('user/getAreaPic');
+    service.last('user/getSubArea').reply(menu);
+    expect(SpUtil.preferences.getString(SpKeys.menuList)).toBe(JSON.stringify(menu));
+    expect(store.state.menuList.flat().map((e) => e.tid)).toEqual(['402']);
+    expect(service.last('user/getAreaPic').params).toMatchObject({ userplat: '310102' });
+  });
+
+  it('stores "[]" for a menu that is no list, and sends no banner request when the menu fails', async () => {
+    await open();
+    service.last('user/getSubArea').reply({ not: 'a list' });
+    expect(SpUtil.preferences.getString(SpKeys.menuList)).toBe('[]');
+    const again = await open();
+    service.last('user/getSubArea').fail();
+    await settle();
+    expect(service.paths()).not.toContain('user/getAreaPic');
+    expect(again.store.state.menuList).toEqual([]);
+  });
+
+  it.each([
+    ['the number 1', { issound: 1 }, true],
+    ['0', { issound: 0 }, false],
+    ['no "issound"', {}, false],
+    ['the text "1"', { issound: '1' }, false],
+  ])('stores the sound setting from %s', async (_name, result, on) => {
+    await open({ soundKey: !on });
+    service.last('person/userset').reply(result);
+    expect(SpUtil.preferences.getBool(SpKeys.sound)).toBe(on);
+  });
+});
+
+describe('banners', () => {
+  it.each([
+    ['picflag true', { picflag: true, imglist: ['https://b.cn/1.png', 'https://b.cn/2.png'] }, '["https://b.cn/1.png","https://b.cn/2.png"]', 2],
+    ['picflag false', { picflag: false, imglist: ['https://b.cn/1.png'] }, null, 0],
+    ['picflag true with an empty list', { picflag: true, imglist: [] }, '[]', 0],
+    ['picflag true with a list that is no list', { picflag: true, imglist: 'https://b.cn/1.png' }, '[]', 0],
+    ['a picflag that is no boolean', { picflag: 'true', imglist: ['https://b.cn/1.png'] }, null, 0],
+    ['addresses that are no texts skipped', { picflag: true, imglist: ['https://b.cn/1.png', 7, null] }, '["https://b.cn/1.png",7,null]', 1],
+  ])('%s', async (_name, result, stored, slides) => {
+    const { store } = await open({ bannerKey: '["https://old.cn/x.png"]' });
+    service.last('user/getSubArea').reply([]);
+    service.last('user/getAreaPic').reply(result);
+    expect(SpUtil.preferences.getString(SpKeys.banner)).toBe(stored);
+    expect(store.state.bannerList).toHaveLength(slides);
+  });
+
+  it('puts the stored banners in the very first build and ignores a corrupt stored value', async () => {
+    const { firstBanners } = await open({ bannerKey: '["https://b.cn/1.png","https://b.cn/2.png"]' });
+    expect(firstBanners).toEqual(['https://b.cn/1.png', 'https://b.cn/2.png']);
+    const corrupt = await open({ bannerKey: '["https://b.cn/1.png"', menuListKey: '{oops' });
+    expect(corrupt.store.state.bannerList).toEqual([]);
+  });
+});
+
+describe('menu entries', () => {
+  it('opens the first web entry with the tapped "tid", with its address and title, once', async () => {
+    const web = standIn('HtmlPage');
+    const { nav, store } = await open();
+    store.dispatch(MainActionCreator.onSetMenuListAction([entry('402'), entry('501', '0'), entry('501', '1', { title: '市场公告' }), entry('404'), entry('501', '1', { title: '第二个' })]));
+    store.dispatch(MainActionCreator.onSelectMenuAction(501));
+    await settle();
+    expect(web.opened).toEqual([{ path: 'https://web.example.cn/501.html', title: '市场公告' }]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['"ish5" other than "1"', [entry('501', '0'), entry('501', '2')], 501],
+    ['no entry with that "tid"', [entry('501', '1')], 502],
+  ])('opens nothing for %s', async (_name, menu, tid) => {
+    const web = standIn('HtmlPage');
+    const { nav, store } = await open();
+    store.dispatch(MainActionCreator.onSetMenuListAction(menu));
+    store.dispatch(MainActionCreator.onSelectMenuAction(tid));
+    await settle();
+    expect(web.opened).toEqual([]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    [402, 'AskfoEvidencePage'],
+    [403, 'ToNotarizeListPage'],
+    [404, 'CreditPage'],
+    [405, 'FoodSafetyInfoListPage'],
+    [406, 'UserInfoPage'],
+  ] as Array<[number, HomePageName]>)('entry %s opens %s without arguments', async (tid, name) => {
+    const target = standIn(name);
+    const { nav, store } = await open();
+    store.dispatch(MainActionCreator.onSelectMenuAction(tid));
+    await settle();
+    expect(target.opened).toEqual([undefined]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [0, 'PaymentCodePage'],
+    [1, 'CollectionFlowPage'],
+    [2, 'IncomePage'],
+  ] as Array<[number, HomePageName]>)('header button %s opens %s', async (index, name) => {
+    const target = standIn(name);
+    const { store } = await open();
+    store.dispatch(MainActionCreator.onTopMenuAction(index));
+    await settle();
+    expect(target.opened).toEqual([undefined]);
+  });
+
+  it('a tap on an entry whose "tid" is not decimal opens nothing, though a web entry starts with the same digits', async () => {
+    const web = standIn('HtmlPage');
+    const { nav } = await open({ menuListKey: JSON.stringify([entry('501abc', '1', { title: '坏编号' }), entry('501', '1')]) });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('坏编号'));
+    await settle();
+    expect(web.opened).toEqual([]);
+    fireEvent.click(screen.getByText('入口501'));
+    await settle();
+    expect(web.opened).toHaveLength(1);
+  });
+});
+
+describe('sound switch', () => {
+  it('sends 0 when on and stores off on success; a failure changes nothing; taps in flight are ignored', async () => {
+    const { store } = await open({ soundKey: true });
+    store.dispatch(action(MainAction.changeSoundAction));
+    store.dispatch(action(MainAction.changeSoundAction));
+    expect(service.paths().filter((p) => p === 'person/updateuserset')).toHaveLength(1);
+    const first = service.last('person/updateuserset');
+    expect(first.params).toMatchObject({ userid: 'U10002', issound: 0 });
+    first.fail();
+    await settle();
+    expect(SpUtil.preferences.getBool(SpKeys.sound)).toBe(true);
+
+    store.dispatch(action(MainAction.changeSoundAction));
+    const second = service.last('person/updateuserset');
+    expect(second).not.toBe(first);
+    second.reply(null);
+    expect(SpUtil.preferences.getBool(SpKeys.sound)).toBe(false);
+    await settle();
+    store.dispatch(action(MainAction.changeSoundAction));
+    expect(service.last('person/updateuserset').params).toMatchObject({ issound: 1 });
+  });
+});
+
+describe('switching the stall', () => {
+  const LAST = { lasttrans: { createdate: '2025-03-01 10:00:00', paytypename: '微信', amount: 12.5 } };
+
+  async function throughStallPage(name: 'MyStallListPage' | 'UserInfoPage', switchTo: string | null) {
+    const stallPage = standIn(name);
+    const home = await open();
+    service.last('trans/transhome').reply(LAST);
+    service.last('trans/transsum').reply({ cnt: 25, amt: 300 });
+    if (name === 'MyStallListPage') home.store.dispatch(action(MainAction.selectStallAction));
+    else home.store.dispatch(MainActionCreator.onSelectMenuAction(406));
+    await settle();
+    const pushed = home.nav.top as LazyPageRoute;
+    if (switchTo !== null) {
+      SpUtil.preferences.setString(SpKeys.stallId, switchTo);
+      SpUtil.preferences.setString(SpKeys.stallNo, 'B-11');
+    }
+    const rebuilt = vi.fn();
+    home.store.subscribe(rebuilt);
+    pushed.context.pop();
+    await settle();
+    return { ...home, stallPage, rebuilt };
+  }
+
+  it.each([['MyStallListPage' as const], ['UserInfoPage' as const]])('after %s with another stall: clears and asks again', async (name) => {
+    const { store, stallPage, rebuilt } = await throughStallPage(name, 'ST3001');
+    expect(stallPage.opened).toEqual([name === 'MyStallListPage' ? { type: 1 } : undefined]);
+    expect(rebuilt).toHaveBeenCalled();
+    expect([store.state.dataMap, store.state.daySum]).toEqual([null, null]);
+    expect(service.last('trans/transhome').params).toMatchObject({ stallId: 'ST3001' });
+    expect(service.last('trans/transsum').params).toMatchObject({ stallId: 'ST3001', tagId: 0 });
+    service.last('trans/transhome').reply({ lasttrans: null });
+    service.last('trans/transsum').reply({ cnt: 0, amt: 0 });
+    expect(store.state.dataMap).toEqual({ lasttrans: null });
+    expect(store.state.daySum).toEqual({ cnt: 0, amt: 0 });
+  });
+
+  it('after the stall list with the same stall: only rebuilds', async () => {
+    const { store, rebuilt } = await throughStallPage('MyStallListPage', null);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    expect(store.state.dataMap).toEqual(LAST);
+    expect(service.paths().filter((p) => p === 'trans/transhome')).toHaveLength(1);
+  });
+
+  it('drops a late reply for the stall that is no longer stored', async () => {
+    standIn('MyStallListPage');
+    const { nav, store } = await open();
+    const oldHome = service.last('trans/transhome');
+    const oldSum = service.last('trans/transsum');
+    store.dispatch(action(MainAction.selectStallAction));
+    await settle();
+    SpUtil.preferences.setString(SpKeys.stallId, 'ST3001');
+    (nav.top as LazyPageRoute).context.pop();
+    await settle();
+    oldHome.reply(LAST);
+    oldSum.reply({ cnt: 25, amt: 300 });
+    expect([store.state.dataMap, store.state.daySum]).toEqual([null, null]);
+  });
+});
+
+describe('home screen', () => {
+  function show(stored: Record<string, string | boolean> = {}) {
+    return open(stored).then((home) => {
+      render(<NavigatorView navigator={home.nav} />);
+      return home;
+    });
+  }
+
+  it('shows the stored title, "--" until the day\'s figures arrive, then the count and the total', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: /西岭生鲜市场-B-07/ })).toBeTruthy();
+    expect(screen.getByTestId('home-day-count').textContent).toBe('--');
+    expect(screen.getByTestId('home-day-total').textContent).toBe('--');
+    act(() => service.last('trans/transsum').reply({ cnt: 25, amt: 300 }));
+    expect(screen.getByTestId('home-day-count').textContent).toBe('25');
+    expect(screen.getByTestId('home-day-total').textContent).toBe('300.00');
+  });
+
+  it.each([
+    ['numbers', { lasttrans: { createdate: '2025-03-01 10:00:00', paytypename: '微信', amount: 12.5 } }, { cnt: 3, amt: 20 }, '2025-03-01 10:00:00 收到微信', '¥12.50', '3', '20.00'],
+    ['texts that are no numbers', { lasttrans: { amount: 'abc' } }, { cnt: 'x', amt: null }, ' 收到', '¥0.00', '0', '0.00'],
+  ])('writes %s as the figures', async (_name, home, sum, line, amount, count, total) => {
+    await show();
+    act(() => {
+      service.last('trans/transhome').reply(home);
+      service.last('trans/transsum').reply(sum);
+    });
+    const latest = screen.getByTestId('home-latest');
+    expect(latest.textContent).toContain(line);
+    expect(latest.textContent).toContain(amount);
+    expect(screen.getByTestId('home-day-count').textContent).toBe(count);
+    expect(screen.getByTestId('home-day-total').textContent).toBe(total);
+  });
+
+  it.each([['null', null], ['a text', 'none'], ['a list', [1]]])('shows only the strip for a "lasttrans" that is %s', async (_name, lasttrans) => {
+    await show();
+    act(() => service.last('trans/transhome').reply({ lasttrans }));
+    expect(screen.getByTestId('home-latest').textContent).toBe('最近一笔收款');
+  });
+
+  it('shows the carousel instead of the header while there are banners, at once from the stored ones', async () => {
+    await show({ bannerKey: '["https://b.cn/1.png","https://b.cn/2.png","https://b.cn/3.png"]' });
+    expect(screen.queryByTestId('home-top')).toBeNull();
+    expect(screen.getByTestId('home-banner').querySelectorAll('img')).toHaveLength(3);
+    act(() => {
+      service.last('user/getSubArea').reply([]);
+      service.last('user/getAreaPic').reply({ picflag: true, imglist: [] });
+    });
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.getByTestId('home-top')).toBeTruthy();
+  });
+
+  it('draws the speaker by the stored setting and follows the server\'s answer', async () => {
+    await show({ soundKey: true });
+    const speaker = () => screen.getByRole('button', { name: /语音播报/ });
+    expect(speaker().getAttribute('aria-pressed')).toBe('true');
+    act(() => service.last('person/userset').reply({ issound: 0 }));
+    expect(speaker().getAttribute('aria-pressed')).toBe('false');
+  });
+});

@@ -1,0 +1,3 @@
+export enum HtmlAction {
+  action = 'html/action',
+}

@@ -178,11 +178,11 @@ describe('navigator', () => {
     const { nav, home } = setup();
     const opener = pageRoute(counterPage());
     void home.context.push(opener);
-    const dialog = dialogRoute<string>(() => null);
+    const next = pageRoute(counterPage());
     const resumed = vi.fn();
-    void opener.context.push(dialog).then(resumed);
-    nav.remove(opener); // the page goes, its dialog stays above
-    dialog.context.pop('late');
+    void opener.context.push(next).then(resumed);
+    nav.remove(opener); // the page goes; the page it opened stays
+    next.context.pop('late');
     await new Promise((r) => setTimeout(r, 10));
     expect(resumed).not.toHaveBeenCalled();
   });
@@ -253,5 +253,134 @@ describe('navigator', () => {
     const dialog = dialogRoute(() => null);
     void home.context.push(dialog);
     expect(() => home.context.push(dialog)).toThrow();
+  });
+  describe('from a route that has left the stack', () => {
+    type Setup = { nav: Navigator; home: Route; from: Route; named: string[] };
+    const cases: Array<{ name: string; act: (s: Setup) => unknown; live: string[] }> = [
+      { name: 'push opens nothing and never settles', act: ({ from }) => from.context.push(dialogRoute(() => null)), live: ['home', 'from', 'dialog'] },
+      { name: 'popUntil pops nothing', act: ({ from, home }) => from.context.popUntil(home), live: ['home'] },
+      { name: 'pushNamedAndRemoveAll replaces nothing', act: ({ from }) => from.context.pushNamedAndRemoveAll('login_page'), live: ['login_page'] },
+      { name: 'replaceAll replaces nothing', act: ({ from }) => from.context.replaceAll(label(pageRoute(counterPage()), 'fresh')), live: ['fresh'] },
+    ];
+
+    const labels = new WeakMap<Route, string>();
+    function label<R extends Route>(route: R, name: string): R {
+      labels.set(route, name);
+      return route;
+    }
+    const names = (nav: Navigator) => nav.routes.map((r) => labels.get(r) ?? (r.kind === 'page' ? '?' : r.kind));
+
+    function build(): Setup {
+      const nav = new Navigator();
+      const named: string[] = [];
+      nav.setNamedRoutes(async (name) => {
+        named.push(name);
+        return label(pageRoute(counterPage()), name);
+      });
+      const home = label(pageRoute(counterPage()), 'home');
+      void nav.push(home);
+      const from = label(pageRoute(counterPage()), 'from');
+      void home.context.push(from);
+      return { nav, home, from, named };
+    }
+
+    it.each(cases)('$name', async ({ act, live }) => {
+      // the same call acts while the route is on the stack
+      const alive = build();
+      act(alive);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(names(alive.nav)).toEqual(live);
+
+      const gone = build();
+      gone.from.context.pop();
+      void gone.home.context.push(label(pageRoute(counterPage()), 'other'));
+      const result = act(gone);
+      const settled = vi.fn();
+      if (result instanceof Promise) void result.then(settled);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(names(gone.nav)).toEqual(['home', 'other']);
+      expect(gone.nav.replacements).toBe(0);
+      if (live.includes('dialog')) expect(settled).not.toHaveBeenCalled();
+    });
+
+    it('a replacement asked for by a route that leaves while the named route is made does nothing', async () => {
+      const { nav, home, from } = build();
+      const replaced = from.context.pushNamedAndRemoveAll('login_page');
+      nav.back(); // the route that asked goes before the login page is ready
+      await replaced;
+      expect(names(nav)).toEqual(['home']);
+      expect(nav.replacements).toBe(0);
+      expect(nav.contains(home)).toBe(true);
+      expect(nav.contains(from)).toBe(false);
+    });
+  });
+
+  describe('removing a route removes the dialogs and sheets it opened', () => {
+    function build() {
+      const nav = new Navigator();
+      const home = pageRoute(counterPage());
+      void nav.push(home);
+      const page = pageRoute(counterPage());
+      void home.context.push(page);
+      const sheet = sheetRoute<number>(() => null);
+      const sheetClosed = vi.fn();
+      void page.context.push(sheet).then(sheetClosed);
+      const dialog = dialogRoute(() => null); // opened by the sheet
+      void sheet.context.push(dialog);
+      const removed = vi.fn();
+      sheet.onRemoved(() => removed('sheet'));
+      dialog.onRemoved(() => removed('dialog'));
+      return { nav, home, page, sheet, dialog, removed, sheetClosed };
+    }
+
+    const ways: Array<{ name: string; close: (s: ReturnType<typeof build>) => void }> = [
+      { name: 'its own pop', close: ({ page }) => page.context.pop('done') },
+      { name: 'a reply that removes it by identity', close: ({ nav, page }) => nav.remove(page) },
+      { name: 'a popUntil below it', close: ({ nav, home }) => nav.popUntil(home) },
+    ];
+
+    it.each(ways)('by $name', async ({ close }) => {
+      const s = build();
+      close(s);
+      expect(s.nav.routes).toEqual([s.home]);
+      expect(s.removed.mock.calls).toEqual([['dialog'], ['sheet']]);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(s.sheetClosed).not.toHaveBeenCalled(); // its opener is gone
+    });
+
+    it('keeps the pages it opened, what they opened, and dialogs of other routes', () => {
+      const nav = new Navigator();
+      const home = pageRoute(counterPage());
+      void nav.push(home);
+      const list = pageRoute(counterPage());
+      void home.context.push(list);
+      const detail = pageRoute(counterPage());
+      void list.context.push(detail);
+      const detailSheet = sheetRoute(() => null);
+      void detail.context.push(detailSheet);
+      const lateDialog = dialogRoute(() => null); // the list's late reply opened it over the detail
+      void list.context.push(lateDialog);
+      const appDialog = dialogRoute(() => null);
+      void nav.push(appDialog); // opened by the app, not by a route
+
+      nav.remove(list);
+      expect(nav.routes).toEqual([home, detail, detailSheet, appDialog]);
+    });
+  });
+
+  it('counts the stack replacements', async () => {
+    const nav = new Navigator();
+    const home = pageRoute(counterPage());
+    void nav.push(home);
+    nav.setNamedRoutes(async () => pageRoute(counterPage()));
+    void home.context.push(pageRoute(counterPage()));
+    nav.back();
+    nav.popUntil(home);
+    expect(nav.replacements).toBe(0);
+    nav.replaceAll(pageRoute(counterPage()));
+    expect(nav.replacements).toBe(1);
+    // of two replacements in a race only the winner replaces the stack
+    await Promise.all([nav.pushNamedAndRemoveAll('main_page'), nav.pushNamedAndRemoveAll('login_page')]);
+    expect(nav.replacements).toBe(2);
   });
 });

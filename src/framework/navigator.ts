@@ -12,7 +12,12 @@ export interface RouteOptions {
   transitionMs?: number;
 }
 
-/** The handle a page or dialog gets for navigation. */
+/**
+ * The handle a page or dialog gets for navigation. Once its route has left the stack the handle
+ * navigates nowhere: `push` opens nothing and its promise never settles, `popUntil` and the stack
+ * replacements do nothing. So a late reply of a closed page cannot open its next page over an
+ * unrelated screen or pop the live stack, and effects need no "still mounted" checks to navigate.
+ */
 export interface PageContext {
   readonly route: Route<unknown>;
   readonly navigator: Navigator;
@@ -22,8 +27,17 @@ export interface PageContext {
   push<T>(route: Route<T>): Promise<T | undefined>;
   /** Closes this route (by identity); a second call does nothing. */
   pop(value?: unknown): void;
+  /** Removes every route above the given one. */
   popUntil(route: Route<unknown>): void;
+  /** Replaces the whole stack with a route of the named-route table. */
   pushNamedAndRemoveAll(name: string): Promise<void>;
+  /** Replaces the whole stack with the given route. */
+  replaceAll(route: Route<unknown>): void;
+}
+
+/** The promise of a push from a route that has left the stack: nothing of that route may resume. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }
 
 let nextRouteId = 1;
@@ -62,10 +76,21 @@ export abstract class Route<T = unknown> {
         get mounted() {
           return route.active;
         },
-        push: (next) => route.requireNavigator().push(next, route),
+        push: (next) => {
+          const navigator = route.requireNavigator();
+          return route.active ? navigator.push(next, route) : never();
+        },
         pop: (value) => route.navigator?.remove(route, value),
-        popUntil: (target) => route.navigator?.popUntil(target),
-        pushNamedAndRemoveAll: (name) => route.requireNavigator().pushNamedAndRemoveAll(name),
+        popUntil: (target) => {
+          if (route.active) route.navigator?.popUntil(target);
+        },
+        pushNamedAndRemoveAll: (name) => {
+          const navigator = route.requireNavigator();
+          return route.active ? navigator.pushNamedAndRemoveAll(name, route) : Promise.resolve();
+        },
+        replaceAll: (next) => {
+          if (route.active) route.navigator?.replaceAll(next);
+        },
       };
     }
     return this.handle as PageContext;
@@ -258,9 +283,24 @@ export class Navigator {
   private removalListeners = new Set<(event: RemovalEvent) => void>();
   private namedFactory: NamedRouteFactory | null = null;
   private replaceSeq = 0;
+  private replaced = 0;
 
   get routes(): readonly Route<unknown>[] {
     return this.snapshot;
+  }
+
+  /**
+   * How many times the whole stack has been replaced (`replaceAll`, `pushNamedAndRemoveAll`).
+   * Compare a value taken when something started with the value now to tell whether the stack
+   * was replaced in between.
+   */
+  get replacements(): number {
+    return this.replaced;
+  }
+
+  /** Whether the route is on this navigator's stack. */
+  contains(route: Route<unknown>): boolean {
+    return route.navigator === this && route.isActive;
   }
 
   get top(): Route<unknown> | undefined {
@@ -289,8 +329,13 @@ export class Navigator {
     return () => this.removalListeners.delete(listener);
   }
 
+  /**
+   * Pushes a route opened by `pushedBy` (null: opened by the app itself). An opener that has left
+   * the stack opens nothing: the route is not pushed and the promise never settles.
+   */
   push<T>(route: Route<T>, pushedBy: Route<unknown> | null = null): Promise<T | undefined> {
     if (route.navigator) throw new Error('a route can be pushed only once');
+    if (pushedBy && !pushedBy.isActive) return never();
     return new Promise<T | undefined>((resolve) => {
       route._attach(this, pushedBy, (value) => {
         // The opener is gone: nothing of it may resume.
@@ -303,7 +348,10 @@ export class Navigator {
     });
   }
 
-  /** Removes one route by identity; returns false when it is no longer on the stack. */
+  /**
+   * Removes one route by identity, with the dialogs and sheets it opened; returns false when it is
+   * no longer on the stack.
+   */
   remove(route: Route<unknown>, value?: unknown): boolean {
     const index = this.stack.indexOf(route);
     if (index < 0) return false;
@@ -311,7 +359,7 @@ export class Navigator {
     return true;
   }
 
-  /** Removes every route above the given one. */
+  /** Removes every route above the given one (none when it is not on the stack). */
   popUntil(route: Route<unknown>): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
@@ -321,16 +369,21 @@ export class Navigator {
   /** Removes every route, dialogs included, and pushes the given one. */
   replaceAll(route: Route<unknown>): void {
     this.replaceSeq++;
+    this.replaced++;
     this.removeRoutes([...this.stack]);
     void this.push(route, null);
   }
 
-  /** Replaces the whole stack with a route of the named-route table. */
-  async pushNamedAndRemoveAll(name: string): Promise<void> {
+  /**
+   * Replaces the whole stack with a route of the named-route table. With a requester, nothing
+   * happens when that route has left the stack by the time the named route is ready.
+   */
+  async pushNamedAndRemoveAll(name: string, requester: Route<unknown> | null = null): Promise<void> {
     if (!this.namedFactory) throw new Error('no named routes are set');
     const seq = ++this.replaceSeq;
     const route = await this.namedFactory(name);
     if (seq !== this.replaceSeq) return; // a later replacement won
+    if (requester && !requester.isActive) return;
     this.replaceAll(route);
   }
 
@@ -342,12 +395,21 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Removes the given routes together with the dialogs and sheets that any of them opened
+   * (directly or through another such dialog). A page opened by a removed route stays.
+   */
   private removeRoutes(routes: Route<unknown>[], values?: Map<Route<unknown>, unknown>): void {
     if (routes.length === 0) return;
     const gone = new Set(routes);
+    // Bottom to top: an opener always stands below what it opened.
+    for (const r of this.stack) {
+      if (r.kind !== 'page' && r.pushedBy && gone.has(r.pushedBy)) gone.add(r);
+    }
+    const removed = this.stack.filter((r) => gone.has(r));
     this.stack = this.stack.filter((r) => !gone.has(r));
     // Top first, so a dialog goes before the page beneath it.
-    const ordered = [...routes].reverse();
+    const ordered = removed.reverse();
     const settles = ordered.map((r) => [r, r._detach()] as const);
     this.changed();
     for (const listener of [...this.removalListeners]) listener({ routes: ordered });

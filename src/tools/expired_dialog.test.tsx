@@ -36,7 +36,8 @@ describe('login-expired dialog', () => {
 
     act(() => showLoginExpiredDialog());
     await act(async () => {
-      fireEvent.click(screen.getAllByText('确定').at(-1)!);
+      // the first dialog is still fading out (inert): tap the live one
+      fireEvent.click(screen.getAllByText('确定').find((b) => !b.closest('[inert]'))!);
     });
     expect(named).toEqual(['login_page']);
     expect(nav.routes).toHaveLength(1);

@@ -7,5 +7,6 @@ import './trans';
 import './person_settings';
 import './credit';
 import './msg';
+import './usercentre';
 
 export { apiHandlers, findApi } from './registry';

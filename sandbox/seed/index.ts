@@ -3,9 +3,10 @@
 // exporting typed data, import it here and add it to `Seed` and `seed`.
 import { accounts, type AccountSeed } from './accounts';
 import { areas, type AreaSeed } from './areas';
-import { credit, type CreditSeed } from './credit';
+import { credit, creditArchives, type CreditSeed } from './credit';
 import { objects, type SeedObject } from './objects';
 import { makePayments, payCodes, userSettings, type PayCodeSeed, type PaymentSeed } from './payments';
+import { profileAccounts, profileImages, profiles, profileStalls, overlayProfiles, type ProfilesSeed } from './profiles';
 import { sales, type SaleSeed } from './sale';
 import { stalls, vouchers, type SaleInfo, type StallSeed } from './stalls';
 import { version, type VersionSeed } from './version';
@@ -15,6 +16,7 @@ export type { AreaSeed, MenuSeed } from './areas';
 export type { CreditSeed } from './credit';
 export type { SeedObject } from './objects';
 export type { PayCodeSeed, PaymentSeed, PayType } from './payments';
+export type { BusinessTypeSeed, HealthPicSeed, PersonInfoSeed, ProfilesSeed } from './profiles';
 export type { SaleInfo, StallInfo, StallSeed } from './stalls';
 export type { VersionSeed } from './version';
 
@@ -39,13 +41,15 @@ export interface Seed {
   credit?: CreditSeed;
   /** Goods catalogues and the vouchers the stalls issued (those with a QR text join `vouchers` too). */
   sales?: SaleSeed;
+  /** Profiles, certificate photos and business types of the user centre (the credit archives laid over). */
+  profiles?: ProfilesSeed;
 }
 
 export const seed: Seed = {
-  objects,
+  objects: { ...objects, ...profileImages },
   version,
-  accounts,
-  stalls,
+  accounts: [...accounts, ...profileAccounts],
+  stalls: [...stalls, ...profileStalls],
   areas,
   vouchers,
   // A getter: every reset (a structured clone of the seed) makes the payments for that day.
@@ -56,4 +60,5 @@ export const seed: Seed = {
   userSettings,
   credit,
   sales,
+  profiles: overlayProfiles(profiles, creditArchives),
 };

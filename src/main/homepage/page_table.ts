@@ -25,6 +25,8 @@ type PageLoader = () => Promise<Page<unknown>>;
 export const homePageTable: Partial<Record<HomePageName, PageLoader>> = {
   PaymentCodePage: () => import('../paymentcode/page').then((m) => new m.PaymentCodePage() as unknown as Page<unknown>),
   HtmlPage: () => import('../html/page').then((m) => new m.HtmlPage() as unknown as Page<unknown>),
+  CollectionFlowPage: () => import('../collectionflow/page').then((m) => new m.CollectionFlowPage() as unknown as Page<unknown>),
+  IncomePage: () => import('../income/page').then((m) => new m.IncomePage() as unknown as Page<unknown>),
 };
 
 export function hasHomePage(name: HomePageName): boolean {

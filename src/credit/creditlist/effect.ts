@@ -1,0 +1,83 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { lazyPageRoute } from '../../framework/navigator';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext, Page, PageArgs } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import { asRecord } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { CreditAction, CreditActionCreator } from './action';
+import { isCompleteForInfo, parseCreditGold } from './state';
+import type { CreditState } from './state';
+
+type Ctx = EffectContext<CreditState>;
+
+export function buildEffect(): Effect<CreditState> {
+  return combineEffects<CreditState>({
+    [CreditAction.action]: () => undefined,
+    [CreditAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+  });
+}
+
+function _init(ctx: Ctx): void {
+  getPic(ctx);
+}
+
+function stallParams(): RequestParams {
+  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId) };
+  RequestData.generateData(params);
+  return params;
+}
+
+/** The certificate photos are only the signal that the profile may be asked for. */
+function getPic(ctx: Ctx): void {
+  void DioManager.getInstance().post(apiBaseUrl + 'person/getuserhealpic', stallParams(), () => getUserInfo(ctx));
+}
+
+function getUserInfo(ctx: Ctx): void {
+  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', stallParams(), (envelope) => {
+    const result = envelope.result;
+    const info = result !== null && typeof result === 'object' && !Array.isArray(result) ? asRecord(result) : null;
+    ctx.state.personInfo = info;
+    // A score that cannot be read hides the gauge; row 0 still shows what the archive holds.
+    ctx.state.creditgold = info === null ? null : parseCreditGold(info.creditgold);
+    ctx.dispatch(CreditActionCreator.onUpdateInfoStatusAction(info !== null && isCompleteForInfo(info)));
+  });
+}
+
+type Loader = () => Promise<Page<unknown>>;
+
+const feedbackPage: Loader = () => import('../feedback/page').then((m) => new m.FeedbackPage() as unknown as Page<unknown>);
+const infoListPage: Loader = () =>
+  import('../../foodsafetyinformation/FoodSafetyInfoList/page').then((m) => new m.FoodSafetyInfoListPage() as unknown as Page<unknown>);
+
+/** The pages of rows 1 to 5 and their argument maps; row 0 opens the profile editor with the held profile. */
+const ROW_PAGES: ReadonlyArray<{ load: Loader; args?: PageArgs } | undefined> = [
+  undefined,
+  undefined,
+  { load: feedbackPage, args: { type: 2 } },
+  { load: feedbackPage, args: { type: 0 } },
+  { load: feedbackPage, args: { type: 1 } },
+  { load: infoListPage },
+];
+
+function _onCellAction(index: number, ctx: Ctx): void {
+  console.log(index);
+  if (index === 0) {
+    const info = ctx.state.personInfo;
+    if (info === null) {
+      ToastUtils.showShort('暂无用户信息');
+      return;
+    }
+    return;
+  }
+  const row = Number.isInteger(index) ? ROW_PAGES[index] : undefined;
+  if (row === undefined) return;
+  void ctx.context.push(lazyPageRoute(row.load, row.args));
+}

@@ -1,0 +1,59 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle, action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import type { PageTicket } from '../../tools/paged_list';
+import { recordList } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { FeedbackAction, FeedbackActionCreator } from './action';
+import { feedbackMode } from './state';
+import type { FeedbackState } from './state';
+
+type Ctx = EffectContext<FeedbackState>;
+
+export function buildEffect(): Effect<FeedbackState> {
+  return combineEffects<FeedbackState>({
+    [FeedbackAction.action]: () => undefined,
+    [FeedbackAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+  });
+}
+
+function _init(ctx: Ctx): void {
+  if (feedbackMode(ctx.state.showType) === null) return;
+  loadPage(ctx, ctx.state.paging.restart());
+}
+
+function _onMoreAction(ctx: Ctx): void {
+  if (feedbackMode(ctx.state.showType) === null) return;
+  // One page at a time; a page whose request failed is asked again.
+  const ticket = ctx.state.paging.next();
+  if (ticket !== null) loadPage(ctx, ticket);
+}
+
+function loadPage(ctx: Ctx, ticket: PageTicket): void {
+  const mode = feedbackMode(ctx.state.showType);
+  if (mode === null) return;
+  // Page 1 goes as the number 1, later pages as decimal text.
+  const params: RequestParams = {
+    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    pageNo: ticket.pageNo === 1 ? 1 : String(ticket.pageNo),
+  };
+  RequestData.generateData(params);
+  void DioManager.getInstance()
+    .post(apiBaseUrl + mode.path, params, (envelope) => {
+      const result = envelope.result;
+      const map = result !== null && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : null;
+      const items = map === null ? [] : recordList(map[mode.listKey]);
+      if (!ctx.state.paging.accept(ticket, items.length)) return;
+      if (map !== null) ctx.state.resultMap = map;
+      ctx.dispatch(FeedbackActionCreator.onSetListResultAction(items));
+    })
+    .then((ok) => {
+      if (ctx.state.paging.finish(ticket, ok)) ctx.dispatch(action(FeedbackAction.action));
+    });
+}

@@ -1,0 +1,4 @@
+export enum FoodSafetyDetailAction {
+  action = 'foodsafetydetail/action',
+  sxAction = 'foodsafetydetail/sx',
+}

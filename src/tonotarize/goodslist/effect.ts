@@ -1,0 +1,95 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext, PageArgs } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import type { PageTicket } from '../../tools/paged_list';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { recordList } from '../../tools/reply_text';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { dishidText } from '../goods';
+import type { GoodsRecord } from '../goods';
+import { editGoodsRoute } from '../routes';
+import { GoodsListAction, GoodsListActionCreator } from './action';
+import type { GoodsListState } from './state';
+
+type Ctx = EffectContext<GoodsListState>;
+
+export function buildEffect(): Effect<GoodsListState> {
+  return combineEffects<GoodsListState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [GoodsListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
+    [GoodsListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
+    [GoodsListAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
+    [GoodsListAction.addGoodsAction]: (a: Action<PageArgs>, ctx) => _onAddGoodsAction(a.payload, ctx),
+  });
+}
+
+function requestPage(ctx: Ctx, ticket: PageTicket): void {
+  const pager = ctx.state.pager;
+  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId), pageNo: String(ticket.pageNo) };
+  RequestData.generateData(params);
+  void DioManager.getInstance()
+    .postContext(ctx.context, apiBaseUrl + 'sale/disheslist', params, (envelope) => {
+      const rows = recordList(envelope.result);
+      if (!pager.accept(ticket, rows.length)) return;
+      ctx.dispatch(GoodsListActionCreator.onSetListResultAction(rows));
+    })
+    .then((ok) => {
+      if (pager.finish(ticket, ok)) ctx.dispatch(GoodsListActionCreator.onSetListResultAction([]));
+    });
+}
+
+function _init(ctx: Ctx): void {
+  requestPage(ctx, ctx.state.pager.restart());
+}
+
+function _onMoreAction(ctx: Ctx): void {
+  const ticket = ctx.state.pager.next();
+  if (ticket !== null) requestPage(ctx, ticket);
+}
+
+function _onLoadAction(ctx: Ctx): void {
+  const ticket = ctx.state.pager.restart();
+  ctx.state.list.length = 0;
+  ctx.dispatch(GoodsListActionCreator.onSetListResultAction([]));
+  requestPage(ctx, ticket);
+}
+
+/**
+ * The selected records in the order of selection. A selected entry whose page has not loaded yet
+ * comes back as the voucher's own row for it, so the voucher keeps that row and its quantity.
+ */
+export function selectedRecords(state: GoodsListState): GoodsRecord[] {
+  const result: GoodsRecord[] = [];
+  for (const id of state.selectList) {
+    const loaded = state.list.filter((record) => dishidText(record) === id);
+    if (loaded.length > 0) {
+      result.push(...loaded);
+      continue;
+    }
+    const row = state.preset.find((record) => dishidText(record) === id);
+    if (row !== undefined) result.push(row);
+  }
+  return result;
+}
+
+function _onSubmitAction(ctx: Ctx): void {
+  const result = selectedRecords(ctx.state);
+  if (result.length === 0) {
+    ToastUtils.showShort('请选择货品');
+    return;
+  }
+  ctx.context.pop(result);
+}
+
+async function _onAddGoodsAction(args: PageArgs, ctx: Ctx): Promise<void> {
+  const result = await ctx.context.push(editGoodsRoute(args === undefined || args === null ? undefined : { ...args }));
+  if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
+    ctx.dispatch(GoodsListActionCreator.onSetEditGoodsAction(result as Record<string, unknown>));
+  }
+}

@@ -1,0 +1,91 @@
+import { apiBaseUrl } from '../../config';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { checkCountEntry, firstUnsellableRow, printDishStr } from '../goods';
+import type { GoodsRecord } from '../goods';
+import { editGoodsRoute, goodsListRoute, recordListRoute, voucherRoute } from '../routes';
+import { countDialogRoute } from './count_dialog';
+import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
+import type { ToNotarizeListState } from './state';
+
+type Ctx = EffectContext<ToNotarizeListState>;
+
+export function buildEffect(): Effect<ToNotarizeListState> {
+  return combineEffects<ToNotarizeListState>({
+    [ToNotarizeListAction.selectGoodsAction]: (_a, ctx) => _onSelectGoodsAction(ctx),
+    [ToNotarizeListAction.addGoodsAction]: (_a, ctx) => _onAddGoodsAction(ctx),
+    [ToNotarizeListAction.lookHistroyAction]: (_a, ctx) => _onLookHistroyAction(ctx),
+    [ToNotarizeListAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
+    [ToNotarizeListAction.changeCountAction]: (a: Action<number>, ctx) => _onChangeCountAction(a.payload, ctx),
+  });
+}
+
+const closeMenu = (ctx: Ctx) => ctx.dispatch(ToNotarizeListActionCreator.onShowMenuAction(false));
+
+async function _onSelectGoodsAction(ctx: Ctx): Promise<void> {
+  closeMenu(ctx);
+  const result = await ctx.context.push(goodsListRoute({ data: ctx.state.list }));
+  // Back (no value) leaves the rows as they are.
+  if (Array.isArray(result)) ctx.dispatch(ToNotarizeListActionCreator.onSetResultAction(result as GoodsRecord[]));
+}
+
+function _onAddGoodsAction(ctx: Ctx): void {
+  closeMenu(ctx);
+  void ctx.context.push(editGoodsRoute());
+}
+
+function _onLookHistroyAction(ctx: Ctx): void {
+  closeMenu(ctx);
+  void ctx.context.push(recordListRoute());
+}
+
+async function _onChangeCountAction(index: number, ctx: Ctx): Promise<void> {
+  const row = ctx.state.list[index];
+  if (row === undefined) return;
+  const controller = ctx.state.controller;
+  controller.clear();
+  const route = countDialogRoute({
+    controller,
+    check: (text) => checkCountEntry(text, row.dishamount),
+    onAccepted: (text) => ctx.dispatch(ToNotarizeListActionCreator.onSetCountAction({ index, count: text })),
+  });
+  const result = await ctx.context.push(route);
+  console.log('count dialog closed:', result);
+  // Closed by the back gesture: the next opening still starts empty.
+  controller.clear();
+}
+
+function _onSubmitAction(ctx: Ctx): void {
+  const rows = ctx.state.list;
+  if (rows.length === 0) return;
+  if (firstUnsellableRow(rows) >= 0) {
+    ToastUtils.showShort('请检查数量');
+    return;
+  }
+  ctx.state.submitGuard.run(() => {
+    const params: RequestParams = {
+      stallId: SpUtil.preferences.getString(SpKeys.stallId),
+      printdishstr: printDishStr(rows),
+    };
+    RequestData.generateData(params);
+    return DioManager.getInstance().post(apiBaseUrl + 'sale/addsale', params, (envelope) => {
+      // A page closed meanwhile opens nothing and clears nothing.
+      if (!ctx.context.mounted) return;
+      ctx.dispatch({ type: ToNotarizeListAction.cleanDataAction, payload: undefined });
+      const printcode = asRecord(envelope.result).printcode;
+      if (hasReplyText(printcode) && replyText(printcode) !== '') {
+        void ctx.context.push(voucherRoute({ printcode }));
+      } else {
+        ToastUtils.showShort('出证成功，请在出证记录中查看');
+      }
+    });
+  });
+}

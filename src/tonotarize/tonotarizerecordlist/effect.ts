@@ -1,0 +1,92 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { showBottomDatePicker } from '../../commonview/date_picker';
+import { DioManager } from '../../tools/dio_manager';
+import type { PageTicket } from '../../tools/paged_list';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { recordList } from '../../tools/reply_text';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { voucherRoute } from '../routes';
+import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
+import { formatDay } from './state';
+import type { ToNotarizeRecordListState } from './state';
+
+type Ctx = EffectContext<ToNotarizeRecordListState>;
+
+export function buildEffect(): Effect<ToNotarizeRecordListState> {
+  return combineEffects<ToNotarizeRecordListState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [ToNotarizeRecordListAction.selectDateAction]: (_a, ctx) => _onSelectDateAction(ctx),
+    [ToNotarizeRecordListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
+    [ToNotarizeRecordListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
+    [ToNotarizeRecordListAction.showAction]: (a: Action<number>, ctx) => _onShowAction(a.payload, ctx),
+    [ToNotarizeRecordListAction.action]: () => undefined,
+  });
+}
+
+function listParams(ctx: Ctx, pageNo: number): RequestParams {
+  return {
+    pageNo,
+    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    startDate: ctx.state.dateText.replace(/-/g, ''),
+  };
+}
+
+function requestPage(ctx: Ctx, ticket: PageTicket, params: RequestParams = listParams(ctx, ticket.pageNo)): void {
+  const pager = ctx.state.pager;
+  RequestData.generateData(params);
+  void DioManager.getInstance()
+    .post(apiBaseUrl + 'sale/salelist', params, (envelope) => {
+      const rows = recordList(envelope.result);
+      // An answer for another day, or from before a reload, is dropped.
+      if (!pager.accept(ticket, rows.length)) return;
+      ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction(rows));
+    })
+    .then((ok) => {
+      // Redraw the footer: it may ask for a failed page again.
+      if (pager.finish(ticket, ok)) ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction([]));
+    });
+}
+
+function _init(ctx: Ctx): void {
+  const now = new Date();
+  ctx.state.date = now;
+  ctx.state.dateText = formatDay(now);
+  requestPage(ctx, ctx.state.pager.restart());
+}
+
+function _onLoadAction(ctx: Ctx): void {
+  const ticket = ctx.state.pager.restart();
+  ctx.state.records.length = 0;
+  // The emptied list shows at once.
+  ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction([]));
+  const params = listParams(ctx, ticket.pageNo);
+  console.log('sale/salelist', params);
+  requestPage(ctx, ticket, params);
+}
+
+function _onMoreAction(ctx: Ctx): void {
+  const ticket = ctx.state.pager.next();
+  if (ticket !== null) requestPage(ctx, ticket);
+}
+
+async function _onSelectDateAction(ctx: Ctx): Promise<void> {
+  const chosen = await showBottomDatePicker(ctx.context, { format: 'yyyy-MM-dd', value: ctx.state.date });
+  if (chosen === undefined) return;
+  ctx.state.date = chosen;
+  ctx.state.dateText = formatDay(chosen);
+  ctx.dispatch(ToNotarizeRecordListActionCreator.onSetTimeAction(ctx.state.dateText));
+  _onLoadAction(ctx);
+}
+
+async function _onShowAction(index: number, ctx: Ctx): Promise<void> {
+  const record = ctx.state.records[index];
+  if (record === undefined) return;
+  const result = await ctx.context.push(voucherRoute({ printcode: record.printcode }));
+  if (result !== undefined) _onLoadAction(ctx);
+}

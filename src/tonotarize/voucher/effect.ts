@@ -1,0 +1,74 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
+import { AppChannelMethods } from '../../tools/app_channel';
+import { DioManager } from '../../tools/dio_manager';
+import { releaseKeyboard } from '../../tools/keyboard';
+import { isIOS } from '../../tools/platform';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { ToastUtils } from '../../tools/toast_utils';
+import { VoucherAction, VoucherActionCreator } from './action';
+import type { VoucherState } from './state';
+
+type Ctx = EffectContext<VoucherState>;
+
+export function buildEffect(): Effect<VoucherState> {
+  return combineEffects<VoucherState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [VoucherAction.printAction]: (_a, ctx) => _onPrintAction(ctx),
+    [VoucherAction.shareAction]: (_a, ctx) => _onShareAction(ctx),
+    [VoucherAction.action]: () => undefined,
+    [VoucherAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
+    [VoucherAction.delAction]: (_a, ctx) => _onDelAction(ctx),
+    [VoucherAction.selectPersionAction]: () => undefined,
+  });
+}
+
+const isPlainMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function voucherParams(ctx: Ctx): RequestParams {
+  return RequestData.generateData({ printcode: ctx.state.printcode });
+}
+
+function _init(ctx: Ctx): void {
+  void DioManager.getInstance().post(apiBaseUrl + 'sale/saleinfo', voucherParams(ctx), (envelope) => {
+    if (isPlainMap(envelope.result)) ctx.dispatch(VoucherActionCreator.onSetResultAction(envelope.result));
+  });
+  getShareInfo(ctx);
+}
+
+function getShareInfo(ctx: Ctx): void {
+  void DioManager.getInstance().post(apiBaseUrl + 'sale/sharesale', voucherParams(ctx), (envelope) => {
+    // Kept for sharing; the screen does not change.
+    if (isPlainMap(envelope.result)) ctx.state.shareMap = envelope.result;
+  });
+}
+
+async function _onPrintAction(ctx: Ctx): Promise<void> {
+  const saleInfo = ctx.state.saleInfo;
+  if (saleInfo === null) return;
+  const channel = ctx.state.platform;
+  if (!isIOS()) {
+    const granted = await channel.invokeMethod(AppChannelMethods.bluetoothpermissions);
+    if (granted !== '1') return;
+  }
+  await channel.invokeMethod(AppChannelMethods.print, saleInfo);
+}
+
+async function _onShareAction(ctx: Ctx): Promise<void> {
+  // Before the share content has come, the host is called without an argument.
+  await ctx.state.platform.invokeMethod(AppChannelMethods.shareKey, ctx.state.shareMap ?? undefined);
+}
+
+function _onSubmitAction(ctx: Ctx): void {
+  releaseKeyboard();
+  if (ctx.state.text1 === '') ToastUtils.showShort('请输入采购商姓名');
+}
+
+async function _onDelAction(ctx: Ctx): Promise<void> {
+  await showConfirm(ctx.context, { content: '确定要作废该条数据吗 ？' });
+}

@@ -4,6 +4,7 @@ import './debug';
 import './user';
 import './sale';
 import './trans';
+import './collection';
 import './person_settings';
 import './credit';
 import './msg';

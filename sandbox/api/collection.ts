@@ -1,0 +1,182 @@
+// Collection paths: a day's payments a page at a time, the daily or monthly figures of a period,
+// and a period's figures by payment type. All are computed from the seeded payments.
+import { PAY_TYPE_NAMES, daysAgo, dayOf, type PaymentSeed, type PayType } from '../seed/payments';
+import type { SandboxState } from '../state';
+import { RespCode } from './codes';
+import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+
+/** Rows of one "trans/translist" page. */
+export const PAGE_SIZE = 10;
+
+class Refusal extends Error {
+  constructor(
+    readonly code: string,
+    readonly msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
+  return (req) => {
+    try {
+      return handler(req);
+    } catch (error) {
+      if (error instanceof Refusal) return fail(error.code, error.msg);
+      throw error;
+    }
+  };
+}
+
+const bad = (msg: string) => new Refusal(RespCode.param, msg);
+
+/** "stallId" must name a stall of the register by its id as text ("20417" for the numeric stall 20417). */
+function stallIdOf(req: ApiRequest): string {
+  const value = req.params.stallId;
+  const known = typeof value === 'string' && (req.state.stalls ?? []).some((stall) => String(stall.info.stallId) === value);
+  if (!known) throw new Refusal('1000106', '摊位不存在，请核对后重试');
+  return value as string;
+}
+
+function paymentsOf(state: SandboxState, stallId: string): PaymentSeed[] {
+  return (state.payments ?? []).filter((payment) => payment.stallId === stallId);
+}
+
+/** A payment's day as eight digits. */
+const digitsOf = (payment: PaymentSeed): string => dayOf(payment.time).replace(/-/g, '');
+
+const fen = (amount: number): number => Math.round(amount * 100);
+const yuan = (payments: PaymentSeed[]): number => payments.reduce((sum, p) => sum + fen(p.amount), 0) / 100;
+
+function payTypeOf(req: ApiRequest): '' | PayType {
+  const value = req.params.paytype;
+  if (value !== '' && value !== 'WX' && value !== 'ZFB' && value !== 'OTH') {
+    throw bad('参数 paytype 必须是 ""、"WX"、"ZFB" 或 "OTH"');
+  }
+  return value;
+}
+
+function pageNoOf(req: ApiRequest): number {
+  const value = req.params.pageNo;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) throw bad('参数 pageNo 必须是从 1 起的整数');
+  return value;
+}
+
+function dayOfRequest(req: ApiRequest): string {
+  const { startDate, endDate } = req.params;
+  if (typeof startDate !== 'string' || !/^\d{8}$/.test(startDate)) throw bad('参数 startDate 必须是 8 位数字（年月日）');
+  if (endDate !== startDate) throw bad('参数 endDate 必须与 startDate 相同');
+  return startDate;
+}
+
+function cntdateOf(req: ApiRequest): string {
+  const value = req.params.cntdate;
+  if (typeof value !== 'string' || !/^(\d{6}|\d{4})$/.test(value)) throw bad('参数 cntdate 必须是 6 位（年月）或 4 位（年）数字');
+  return value;
+}
+
+/** Periods of "tagId" as days before today, with the period before them for the comparison texts. */
+const PERIODS: Record<0 | 1 | 7, { days: [number, number]; before: [number, number]; label: string }> = {
+  0: { days: [0, 0], before: [1, 1], label: '较昨日' },
+  1: { days: [1, 1], before: [2, 2], label: '较前日' },
+  7: { days: [0, 6], before: [7, 13], label: '较前7天' },
+};
+
+function tagIdOf(req: ApiRequest): 0 | 1 | 7 {
+  const tagId = req.params.tagId;
+  if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw bad('参数 tagId 必须是整数 0、1 或 7');
+  return tagId;
+}
+
+function within(payments: PaymentSeed[], [from, to]: [number, number]): PaymentSeed[] {
+  return payments.filter((payment) => {
+    const ago = daysAgo(dayOf(payment.time));
+    return ago >= from && ago <= to;
+  });
+}
+
+function amountChange(label: string, current: number, previous: number): string {
+  if (previous === 0) return `${label} ${current === 0 ? '持平' : '--'}`;
+  const percent = ((current - previous) / previous) * 100;
+  if (Math.abs(percent) < 0.05) return `${label} 持平`;
+  return `${label} ${percent > 0 ? '+' : ''}${percent.toFixed(1)}%`;
+}
+
+function countChange(label: string, current: number, previous: number): string {
+  const diff = current - previous;
+  return `${label} ${diff === 0 ? '持平' : `${diff > 0 ? '+' : ''}${diff} 笔`}`;
+}
+
+/** "trans/translist": one day's payments, newest first, optionally of one type, PAGE_SIZE a page. */
+export function paymentPage(state: SandboxState, stallId: string, day: string, paytype: '' | PayType, pageNo: number) {
+  const rows = paymentsOf(state, stallId)
+    .filter((p) => digitsOf(p) === day && (paytype === '' || p.paytype === paytype))
+    .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+  return rows.slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE).map((p) => ({
+    amount: p.amount,
+    paytype: p.paytype,
+    paytypename: PAY_TYPE_NAMES[p.paytype],
+    createdate: p.time,
+    paystatus: '已到账',
+  }));
+}
+
+/**
+ * "trans/transcntlist": one row per day of a month ("cntdate" six digits) or per month of a year
+ * (four digits) that has payments. "cnt" is a text and "amt" a number; the rows come newest first,
+ * so the app has to put them in date order itself.
+ */
+export function periodRows(state: SandboxState, stallId: string, cntdate: string) {
+  const keyLength = cntdate.length === 6 ? 8 : 6;
+  const groups = new Map<string, PaymentSeed[]>();
+  for (const payment of paymentsOf(state, stallId)) {
+    const digits = digitsOf(payment);
+    if (!digits.startsWith(cntdate)) continue;
+    const key = digits.slice(0, keyLength);
+    groups.set(key, [...(groups.get(key) ?? []), payment]);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => (a < b ? 1 : -1))
+    .map(([key, payments]) => ({ cntdate: key, cnt: String(payments.length), amt: yuan(payments) }));
+}
+
+/** "trans/transpaytype": a period's amounts (two-decimal texts) and counts (integer texts) by type. */
+export function payTypeFigures(state: SandboxState, stallId: string, tagId: 0 | 1 | 7): Record<string, string> {
+  const period = PERIODS[tagId];
+  const all = paymentsOf(state, stallId);
+  const current = within(all, period.days);
+  const previous = within(all, period.before);
+  const out: Record<string, string> = {
+    lasttypeamt: amountChange(period.label, yuan(current), yuan(previous)),
+    lasttypcnt: countChange(period.label, current.length, previous.length),
+  };
+  for (const type of ['WX', 'ZFB', 'OTH'] as PayType[]) {
+    const key = type.toLowerCase();
+    const now = current.filter((p) => p.paytype === type);
+    const before = previous.filter((p) => p.paytype === type);
+    out[`${key}amt`] = yuan(now).toFixed(2);
+    out[`${key}cnt`] = String(now.length);
+    out[`last${key}amt`] = amountChange(period.label, yuan(now), yuan(before));
+    out[`last${key}cnt`] = countChange(period.label, now.length, before.length);
+  }
+  return out;
+}
+
+registerApis({
+  'trans/translist': guarded((req) => {
+    const stallId = stallIdOf(req);
+    const day = dayOfRequest(req);
+    const paytype = payTypeOf(req);
+    return ok({ list: paymentPage(req.state, stallId, day, paytype, pageNoOf(req)) });
+  }),
+
+  'trans/transcntlist': guarded((req) => {
+    const stallId = stallIdOf(req);
+    return ok({ list: periodRows(req.state, stallId, cntdateOf(req)) });
+  }),
+
+  'trans/transpaytype': guarded((req) => {
+    const stallId = stallIdOf(req);
+    return ok(payTypeFigures(req.state, stallId, tagIdOf(req)));
+  }),
+});

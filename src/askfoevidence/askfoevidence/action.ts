@@ -1,0 +1,71 @@
+import { action } from '../../framework/action';
+import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
+
+export enum AskfoEvidenceAction {
+  action = 'askfoevidence/action',
+  middleFootAction = 'askfoevidence/middleFoot',
+  historyAction = 'askfoevidence/history',
+  addGoodsAction = 'askfoevidence/addGoods',
+  editGoodsAction = 'askfoevidence/editGoods',
+  selectSupplier = 'askfoevidence/selectSupplier',
+  scanAction = 'askfoevidence/scan',
+  addPhotoAction = 'askfoevidence/addPhoto',
+  showPhotoAction = 'askfoevidence/showPhoto',
+  setMenuAction = 'askfoevidence/setMenu',
+  setPhotoPathAction = 'askfoevidence/setPhotoPath',
+  resetAction = 'askfoevidence/reset',
+  setScanResultAction = 'askfoevidence/setScanResult',
+  setSupplier = 'askfoevidence/setSupplier',
+  setGoodsAction = 'askfoevidence/setGoods',
+  delPhotoAction = 'askfoevidence/delPhoto',
+  setHGZAction = 'askfoevidence/setHGZ',
+}
+
+/** {"tag": 0 the ticket photo, other the receipt photos; "path": the stored key, absent to clear the ticket photo}. */
+export interface PhotoPath {
+  tag: number;
+  path?: string | null;
+}
+
+export class AskfoEvidenceActionCreator {
+  static onSetMenuAction(tab: number) {
+    return action(AskfoEvidenceAction.setMenuAction, tab);
+  }
+
+  static onSetPhotoPathAction(map: PhotoPath) {
+    return action(AskfoEvidenceAction.setPhotoPathAction, map);
+  }
+
+  /** Clears a tab: the one submitted, or (without a tab) the one shown. */
+  static onResetAction(tab?: number) {
+    return action(AskfoEvidenceAction.resetAction, tab);
+  }
+
+  static onSetScanResultAction(map: Record<string, unknown>) {
+    return action(AskfoEvidenceAction.setScanResultAction, map);
+  }
+
+  static onSetSupplier(map: SupplierRecord) {
+    return action(AskfoEvidenceAction.setSupplier, map);
+  }
+
+  static onSetGoodsAction(map: GoodsEditResult) {
+    return action(AskfoEvidenceAction.setGoodsAction, map);
+  }
+
+  static onDelPhotoAction(position: number) {
+    return action(AskfoEvidenceAction.delPhotoAction, position);
+  }
+
+  static onEditGoodsAction(position: number) {
+    return action(AskfoEvidenceAction.editGoodsAction, position);
+  }
+
+  static onShowPhotoAction(address: string) {
+    return action(AskfoEvidenceAction.showPhotoAction, address);
+  }
+
+  static onSetHGZAction(text: string | null) {
+    return action(AskfoEvidenceAction.setHGZAction, text);
+  }
+}

@@ -1,0 +1,236 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { pageRoute } from '../../framework/navigator';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { BigImagePage } from '../../commonview/bigimagepage';
+import { AppChannelMethods } from '../../tools/app_channel';
+import { DioManager } from '../../tools/dio_manager';
+import { releaseKeyboard } from '../../tools/keyboard';
+import { runPhotoFlow } from '../../tools/photo';
+import { evidencePhotoKey } from '../../tools/photo_key';
+import { asList, asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { scanCode } from '../../tools/scanner';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { base64Field, storedStallId } from '../common/evidence';
+import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
+import { EditGoodsPage } from '../edidgoods/page';
+import { PurchaseRecordListPage } from '../purchaserecordlist/page';
+import { SupplierListPage } from '../supplierlist/page';
+import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from './action';
+import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
+import type { AskfoEvidenceState } from './state';
+
+type Ctx = EffectContext<AskfoEvidenceState>;
+
+/** Photo tags: 0 the ticket photo of tab 1, 1 a receipt photo of tab 0. */
+export const TAG_TICKET = 0;
+export const TAG_RECEIPT = 1;
+
+export function buildEffect(): Effect<AskfoEvidenceState> {
+  return combineEffects<AskfoEvidenceState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [AskfoEvidenceAction.action]: () => undefined,
+    [AskfoEvidenceAction.middleFootAction]: (_a, ctx) => _onMiddleFootAction(ctx),
+    [AskfoEvidenceAction.historyAction]: (_a, ctx) => _onHistoryAction(ctx),
+    [AskfoEvidenceAction.addGoodsAction]: (_a, ctx) => _onAddGoodsAction(ctx),
+    [AskfoEvidenceAction.selectSupplier]: (_a, ctx) => _onSelectSupplierAction(ctx),
+    [AskfoEvidenceAction.addPhotoAction]: (_a, ctx) => _onAddPhotoAction(ctx),
+    [AskfoEvidenceAction.showPhotoAction]: (a: Action<string>, ctx) => _onShowPhotoAction(a.payload, ctx),
+    [AskfoEvidenceAction.editGoodsAction]: (a: Action<number>, ctx) => _onEditGoodsAction(a.payload, ctx),
+    [AskfoEvidenceAction.scanAction]: (_a, ctx) => _onScanHGZAction(ctx),
+  });
+}
+
+function post(path: string, params: RequestParams, onSuccess: (result: unknown) => void): Promise<boolean> {
+  RequestData.generateData(params);
+  return DioManager.getInstance().post(apiBaseUrl + path, params, (envelope) => onSuccess(envelope.result));
+}
+
+function _init(ctx: Ctx): void {
+  void post('sale/getunit', {}, (result) => {
+    const units = asList(result).filter(hasReplyText).map(replyText);
+    // written in place: the list is not shown, only handed to the goods-line editor
+    ctx.state.unitList.length = 0;
+    ctx.state.unitList.push(...units);
+  });
+}
+
+function _onMiddleFootAction(ctx: Ctx): void {
+  releaseKeyboard();
+  const state = ctx.state;
+  if (state.middleGuard.busy) return;
+  switch (state.menuIndex) {
+    case TAB_HAND:
+      if (state.companyname === null) {
+        ToastUtils.showShort('请选择供应商单位');
+        return;
+      }
+      if (state.goodsList.length === 0) {
+        ToastUtils.showShort('请选择产品');
+        return;
+      }
+      state.middleGuard.run(() => handUpload(ctx));
+      return;
+    case TAB_PHOTO:
+      state.middleGuard.run(() => (state.takePhotoPaht === null ? photoFlow(ctx, TAG_TICKET) : uploadPhoto(ctx)));
+      return;
+    case TAB_SCAN:
+      state.middleGuard.run(() => (state.scanMap === null ? _onScanAction(ctx) : doCode(ctx)));
+      return;
+  }
+}
+
+/** The "dishstr" field: the goods lines as a JSON list, name and unit in Base64, the amount as typed. */
+export function dishStr(goodsList: readonly GoodsEditResult[]): string {
+  return JSON.stringify(
+    goodsList.map((line) => {
+      const g = asRecord(line);
+      return {
+        dishname: base64Field(typeof g.dishname === 'string' ? g.dishname : null),
+        unit: base64Field(typeof g.unit === 'string' ? g.unit : null),
+        dishamount: replyText(g.dishamount),
+      };
+    }),
+  );
+}
+
+/** The manual entry's request fields (before signing). */
+export function handUploadParams(state: AskfoEvidenceState): RequestParams {
+  return {
+    stallId: storedStallId(),
+    companyname: base64Field(state.companyname),
+    cityname: base64Field(state.cityname),
+    addresssource: base64Field(state.addresssource),
+    saletel: state.saletel,
+    hgzurl: state.hgz,
+    dishstr: dishStr(state.goodsList),
+    imgrul: state.pathList.join(','),
+  };
+}
+
+export function handUpload(ctx: Ctx): Promise<boolean> {
+  return post('source/dohandnew', handUploadParams(ctx.state), () => {
+    ToastUtils.showShort('上传成功');
+    ctx.dispatch(AskfoEvidenceActionCreator.onResetAction(TAB_HAND));
+  });
+}
+
+export function uploadPhoto(ctx: Ctx): Promise<boolean> {
+  return post('source/dophoto', { stallId: storedStallId(), imgurl: ctx.state.takePhotoPaht }, () => {
+    ToastUtils.showShort('上传成功');
+    ctx.dispatch(AskfoEvidenceActionCreator.onSetPhotoPathAction({ tag: TAG_TICKET }));
+  });
+}
+
+export function doCode(ctx: Ctx): Promise<boolean> {
+  const printcode = asRecord(ctx.state.scanMap).printcode;
+  return post('source/docode', { stallId: storedStallId(), printcode: printcode ?? null }, () => {
+    ToastUtils.showShort('上传成功');
+    ctx.dispatch(AskfoEvidenceActionCreator.onResetAction(TAB_SCAN));
+  });
+}
+
+/** Scans a supplier's voucher code and shows the voucher; no text, or a reply that is no voucher, changes nothing. */
+async function _onScanAction(ctx: Ctx): Promise<unknown> {
+  const text = await scanCode(ctx.context);
+  if (text === null) return;
+  const params: RequestParams = {
+    strData: text,
+    modelname: 'scaningupload',
+    userId: SpUtil.preferences.getString(SpKeys.userId),
+  };
+  return post('user/getqrcode', params, (result) => {
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
+    ctx.dispatch(AskfoEvidenceActionCreator.onSetScanResultAction(result as Record<string, unknown>));
+  });
+}
+
+/** Scans the certificate's code: a text (the empty one included) replaces the certificate; a cancelled scan keeps it. */
+function _onScanHGZAction(ctx: Ctx): void {
+  ctx.state.hgzGuard.run(async () => {
+    const text = await scanCode(ctx.context);
+    if (text === null) return;
+    ctx.dispatch(AskfoEvidenceActionCreator.onSetHGZAction(text));
+  });
+}
+
+function _onAddPhotoAction(ctx: Ctx): void {
+  ctx.state.photoGuard.run(() => photoFlow(ctx, TAG_RECEIPT));
+}
+
+/** The key of a photo about to be taken: "ticket_" for the ticket photo, "add_product_" for a receipt. */
+export function getPhotoName(tag: number): string | null {
+  console.log('[evidence] area', SpUtil.preferences.getString(SpKeys.areaCode));
+  return evidencePhotoKey(tag === TAG_TICKET ? 'ticket_' : 'add_product_');
+}
+
+/**
+ * Sheet, permission, key, picker; then the host crops the photo and stores it under this flow's own key,
+ * and the key joins the tab once the host confirms.
+ */
+async function photoFlow(ctx: Ctx, tag: number): Promise<void> {
+  const picked = await runPhotoFlow(ctx.context, {
+    buildKey: () => getPhotoName(tag),
+    onKey: (key) => {
+      ctx.state.photoName = key;
+    },
+  });
+  if (picked === null) return;
+  const stored = await _toClip(ctx, picked.file, picked.key);
+  if (stored === null || !ctx.context.mounted) return;
+  ctx.dispatch(AskfoEvidenceActionCreator.onSetPhotoPathAction({ tag, path: picked.key }));
+}
+
+function _toClip(ctx: Ctx, file: string, path: string): Promise<unknown> {
+  return ctx.state.platform.invokeMethod(AppChannelMethods.clipPhoto, { file, path });
+}
+
+function _onSelectSupplierAction(ctx: Ctx): void {
+  ctx.state.navGuard.run(async () => {
+    const picked = await ctx.context.push(pageRoute(new SupplierListPage()));
+    if (picked === null || typeof picked !== 'object' || Array.isArray(picked)) return;
+    ctx.dispatch(AskfoEvidenceActionCreator.onSetSupplier(picked as SupplierRecord));
+  });
+}
+
+function isEditResult(value: unknown): value is GoodsEditResult {
+  const status = asRecord(value).status;
+  return status === 0 || status === 1 || status === 2;
+}
+
+function _onAddGoodsAction(ctx: Ctx): void {
+  ctx.state.navGuard.run(async () => {
+    const result = await ctx.context.push(pageRoute(new EditGoodsPage(), { list: ctx.state.unitList }));
+    if (isEditResult(result)) ctx.dispatch(AskfoEvidenceActionCreator.onSetGoodsAction(result));
+  });
+}
+
+function _onEditGoodsAction(position: number, ctx: Ctx): void {
+  const line = ctx.state.goodsList[position];
+  if (line === undefined) return;
+  ctx.state.navGuard.run(async () => {
+    const result = await ctx.context.push(
+      pageRoute(new EditGoodsPage(), { list: ctx.state.unitList, index: position, map: line }),
+    );
+    if (isEditResult(result)) ctx.dispatch(AskfoEvidenceActionCreator.onSetGoodsAction(result));
+  });
+}
+
+/** Opens the records list; its closing is not waited for (the guard only keeps a double tap from opening two). */
+function _onHistoryAction(ctx: Ctx): void {
+  ctx.state.navGuard.run(() => new Promise<void>((resolve) => {
+    const route = pageRoute(new PurchaseRecordListPage());
+    route.onRemoved(resolve);
+    void ctx.context.push(route);
+  }));
+}
+
+function _onShowPhotoAction(address: string, ctx: Ctx): void {
+  void BigImagePage.show(ctx.context, address);
+}

@@ -1,0 +1,18 @@
+import { action } from '../../framework/action';
+
+export enum AskfoEvidenceDetailAction {
+  action = 'askfoevidencedetail/action',
+  setResultAction = 'askfoevidencedetail/setResult',
+  showBigPhotoAction = 'askfoevidencedetail/showBigPhoto',
+  showHGZAction = 'askfoevidencedetail/showHGZ',
+}
+
+export class AskfoEvidenceDetailActionCreator {
+  static onSetResultAction(result: unknown) {
+    return action(AskfoEvidenceDetailAction.setResultAction, result);
+  }
+
+  static onShowBigPhotoAction(address: string) {
+    return action(AskfoEvidenceDetailAction.showBigPhotoAction, address);
+  }
+}

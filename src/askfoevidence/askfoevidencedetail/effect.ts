@@ -1,0 +1,64 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { BigImagePage } from '../../commonview/bigimagepage';
+import { DioManager } from '../../tools/dio_manager';
+import { launchUrl } from '../../tools/launcher';
+import { hasReplyText, replyText } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { ToastUtils } from '../../tools/toast_utils';
+import { AskfoEvidenceDetailAction, AskfoEvidenceDetailActionCreator } from './action';
+import type { AskfoEvidenceDetailState } from './state';
+
+type Ctx = EffectContext<AskfoEvidenceDetailState>;
+
+export function buildEffect(): Effect<AskfoEvidenceDetailState> {
+  return combineEffects<AskfoEvidenceDetailState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [AskfoEvidenceDetailAction.action]: () => undefined,
+    [AskfoEvidenceDetailAction.showBigPhotoAction]: (a: Action<string>, ctx) => _onShowBigPhotoAction(a.payload, ctx),
+    [AskfoEvidenceDetailAction.showHGZAction]: (_a, ctx) => _onShowHGZAction(ctx),
+  });
+}
+
+function _init(ctx: Ctx): void {
+  const params: RequestParams = { sourcecode: ctx.state.sourcecode };
+  RequestData.generateData(params);
+  void DioManager.getInstance().post(apiBaseUrl + 'source/sourceinfonew', params, (envelope) => {
+    ctx.dispatch(AskfoEvidenceDetailActionCreator.onSetResultAction(envelope.result));
+  });
+}
+
+/** The certificate as entered, or null when none was (absent or null). */
+export function certificateOf(data: Record<string, unknown> | null): string | null {
+  const value = data?.hgzurl;
+  return hasReplyText(value) ? replyText(value) : null;
+}
+
+/**
+ * The certificate row: none → "暂无信息"; no "http" in it → "格式不正确"; otherwise the link launcher,
+ * which still opens only an http(s) address (anything else reaches the console only).
+ */
+function _onShowHGZAction(ctx: Ctx): void {
+  const certificate = certificateOf(ctx.state.data);
+  if (certificate === null) {
+    ToastUtils.showShort('暂无信息');
+    return;
+  }
+  if (!certificate.includes('http')) {
+    ToastUtils.showShort('格式不正确');
+    return;
+  }
+  _launchURL(certificate);
+}
+
+function _launchURL(address: string): void {
+  launchUrl(address);
+}
+
+function _onShowBigPhotoAction(address: string, ctx: Ctx): void {
+  void BigImagePage.show(ctx.context, address);
+}

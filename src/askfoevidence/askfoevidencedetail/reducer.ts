@@ -1,0 +1,40 @@
+import type { Action } from '../../framework/action';
+import { asReducer } from '../../framework/store';
+import type { Reducer } from '../../framework/store';
+import { asRecord } from '../../tools/reply_text';
+import { AskfoEvidenceDetailAction } from './action';
+import { KIND_HAND, KIND_PHOTO, KIND_SCAN, KIND_UNKNOWN } from './state';
+import type { AskfoEvidenceDetailState } from './state';
+
+/** The kind of a reply's "type": its decimal value, or unknown. */
+export function kindOf(type: unknown): number {
+  if (typeof type === 'string' && /^[0-9]+$/.test(type)) return Number(type);
+  if (typeof type === 'number' && Number.isInteger(type) && type >= 0) return type;
+  return KIND_UNKNOWN;
+}
+
+const KINDS: Record<number, { title: string; part: string }> = {
+  [KIND_SCAN]: { title: '扫码索证详情', part: 'saleinfo' },
+  [KIND_PHOTO]: { title: '拍照索证详情', part: 'sourceimg' },
+  [KIND_HAND]: { title: '录入索证详情', part: 'handifo' },
+};
+
+function _onSetResultAction(state: AskfoEvidenceDetailState, a: Action<unknown>): AskfoEvidenceDetailState {
+  const next = state.clone();
+  const result = asRecord(a.payload);
+  next.type = kindOf(result.type);
+  const kind = Object.hasOwn(KINDS, next.type) ? KINDS[next.type] : undefined;
+  if (kind === undefined) return next;
+  next.title = kind.title;
+  const part = result[kind.part];
+  // a missing or malformed part: the kind's title over an empty body
+  next.data = part !== null && typeof part === 'object' && !Array.isArray(part) ? (part as Record<string, unknown>) : null;
+  return next;
+}
+
+export function buildReducer(): Reducer<AskfoEvidenceDetailState> {
+  return asReducer<AskfoEvidenceDetailState>({
+    [AskfoEvidenceDetailAction.action]: (state) => state.clone(),
+    [AskfoEvidenceDetailAction.setResultAction]: _onSetResultAction,
+  });
+}

@@ -1,0 +1,86 @@
+import { apiBaseUrl } from '../../config';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { DioManager } from '../../tools/dio_manager';
+import { CityPicker } from '../../tools/city_picker';
+import { releaseKeyboard } from '../../tools/keyboard';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { base64Field, storedStallId } from '../common/evidence';
+import { EditSuppplierAction, EditSuppplierActionCreator } from './action';
+import type { EditSuppplierState } from './state';
+
+type Ctx = EffectContext<EditSuppplierState>;
+
+export function buildEffect(): Effect<EditSuppplierState> {
+  return combineEffects<EditSuppplierState>({
+    [EditSuppplierAction.action]: () => undefined,
+    [EditSuppplierAction.selectAddressAction]: (_a, ctx) => _onSelectAddressAction(ctx),
+    [EditSuppplierAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
+  });
+}
+
+function _onSelectAddressAction(ctx: Ctx): void {
+  releaseKeyboard();
+  // names of this opening only: a second choice never carries names of the first
+  let province = '';
+  let city = '';
+  CityPicker.showCityPicker(ctx.context, {
+    selectProvince: (node) => {
+      province = node.cityName;
+    },
+    selectCity: (node) => {
+      city = node.cityName;
+    },
+    selectArea: (node) => {
+      ctx.dispatch(EditSuppplierActionCreator.onSetAddressAction(province + city + node.cityName));
+    },
+  });
+}
+
+/** The first failing check's toast, or null: all emptiness checks first, then the two lengths (UTF-16 units). */
+export function supplierCheck(company: string, phone: string, cityname: string | null, address: string): string | null {
+  if (company.length === 0) return '请输入供应商单位';
+  if (phone.length === 0) return '请输入供应商电话';
+  if (cityname === null) return '请选择所欲区域';
+  if (address.length === 0) return '请输入详细地址';
+  if (company.length > 20) return '供应商单位名称过长，最多20个字';
+  if (address.length > 30) return '地址过长，最多30个字';
+  return null;
+}
+
+/** The request fields of "sale/addsupplier" (before signing); "id" only when editing. */
+export function supplierParams(state: EditSuppplierState): RequestParams {
+  const params: RequestParams = {
+    stallId: storedStallId(),
+    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    companyname: base64Field(state.companyController.text),
+    saletel: state.phoneController.text,
+    cityname: base64Field(state.cityname),
+    addresssource: base64Field(state.addressController.text),
+  };
+  if (!state.isAdd) params.id = state.id;
+  return params;
+}
+
+function _onSubmitAction(ctx: Ctx): void {
+  releaseKeyboard();
+  const state = ctx.state;
+  if (state.submitGuard.busy) return;
+  const toast = supplierCheck(state.companyController.text, state.phoneController.text, state.cityname, state.addressController.text);
+  if (toast !== null) {
+    ToastUtils.showShort(toast);
+    return;
+  }
+  const params = RequestData.generateData(supplierParams(state));
+  state.submitGuard.run(() =>
+    DioManager.getInstance().post(apiBaseUrl + 'sale/addsupplier', params, () => {
+      ToastUtils.showShort('保存成功');
+      // by identity: a late second reply closes nothing beneath
+      ctx.context.pop(true);
+    }),
+  );
+}

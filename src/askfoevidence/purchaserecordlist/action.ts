@@ -1,0 +1,31 @@
+import { action } from '../../framework/action';
+
+export enum PurchaseRecordListAction {
+  action = 'purchaserecordlist/action',
+  setListAction = 'purchaserecordlist/setList',
+  loadAction = 'purchaserecordlist/load',
+  moreAction = 'purchaserecordlist/more',
+  selectDateAction = 'purchaserecordlist/selectDate',
+  showAction = 'purchaserecordlist/show',
+  againdishAction = 'purchaserecordlist/againdish',
+  delRecordAction = 'purchaserecordlist/delRecord',
+}
+
+export class PurchaseRecordListActionCreator {
+  /** The records of one accepted reply (none to redraw only). */
+  static onSetListAction(list: Record<string, unknown>[] = []) {
+    return action(PurchaseRecordListAction.setListAction, list);
+  }
+
+  static onShowAction(index: number) {
+    return action(PurchaseRecordListAction.showAction, index);
+  }
+
+  static onDelRecordAction(index: number) {
+    return action(PurchaseRecordListAction.delRecordAction, index);
+  }
+
+  static onAgaindishAction(index: number) {
+    return action(PurchaseRecordListAction.againdishAction, index);
+  }
+}

@@ -1,0 +1,76 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { pageRoute } from '../../framework/navigator';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
+import { DioManager } from '../../tools/dio_manager';
+import { recordList } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import type { SupplierRecord } from '../common/evidence';
+import { storedStallId } from '../common/evidence';
+import { EditSuppplierPage } from '../editsupplier/page';
+import { SupplierListAction, SupplierListActionCreator } from './action';
+import type { SupplierListState } from './state';
+
+type Ctx = EffectContext<SupplierListState>;
+
+export function buildEffect(): Effect<SupplierListState> {
+  return combineEffects<SupplierListState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [SupplierListAction.action]: () => undefined,
+    [SupplierListAction.editAction]: (a: Action<SupplierRecord | null>, ctx) => _onEditAction(a.payload, ctx),
+    [SupplierListAction.delAction]: (a: Action<number>, ctx) => _onDelAction(a.payload, ctx),
+    [SupplierListAction.selectCellAction]: (a: Action<SupplierRecord>, ctx) => _onSelectCellAction(a.payload, ctx),
+  });
+}
+
+function _init(ctx: Ctx): void {
+  const params: RequestParams = {
+    stallId: storedStallId(),
+    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+  };
+  RequestData.generateData(params);
+  void DioManager.getInstance().post(apiBaseUrl + 'sale/supplierlist', params, (envelope) => {
+    // rows that are not maps cannot be shown or picked
+    ctx.dispatch(SupplierListActionCreator.onSetResultAction(recordList(envelope.result)));
+  });
+}
+
+function _onSelectCellAction(record: SupplierRecord, ctx: Ctx): void {
+  // by identity: a second tap once this page is gone closes nothing beneath
+  ctx.context.pop(record);
+}
+
+function _onEditAction(record: SupplierRecord | null, ctx: Ctx): void {
+  ctx.state.editGuard.run(async () => {
+    const saved = await ctx.context.push(pageRoute(new EditSuppplierPage(), record ?? undefined));
+    if (saved === undefined) return;
+    ctx.state.suppliers.length = 0;
+    _init(ctx);
+  });
+}
+
+async function _onDelAction(position: number, ctx: Ctx): Promise<void> {
+  const row = ctx.state.suppliers[position];
+  if (row === undefined) return;
+  const confirmed = await showConfirm(ctx.context, { title: '提示', content: '确定要删除该供应商吗 ？' });
+  if (!confirmed) return;
+  _delsupplier(row, ctx);
+}
+
+function _delsupplier(row: SupplierRecord, ctx: Ctx): void {
+  const params: RequestParams = { id: row.id };
+  RequestData.generateData(params);
+  void DioManager.getInstance().post(apiBaseUrl + 'sale/delsupplier', params, () => {
+    ToastUtils.showShort('已删除');
+    // the row's place now: the list may have been reloaded meanwhile
+    const position = ctx.state.suppliers.indexOf(row);
+    if (position >= 0) ctx.dispatch(SupplierListActionCreator.onSetDelAction(position));
+  });
+}

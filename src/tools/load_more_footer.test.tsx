@@ -61,6 +61,16 @@ function drag(testId = 'list', from = 400, to = 300) {
   });
 }
 
+/** A tap (on a tab, say): a touch that does not move, with the click's pointer event. */
+function tap() {
+  const el = screen.getByTestId('list');
+  act(() => {
+    fireEvent.pointerDown(el, { pointerType: 'touch' });
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+}
+
 function wheel(deltaY: number) {
   act(() => {
     fireEvent.wheel(screen.getByTestId('list'), { deltaY });
@@ -83,6 +93,7 @@ type Step =
   | 'drag'
   | 'dragDown'
   | 'dragInOtherRoute'
+  | 'tap'
   | 'wheelDown'
   | 'wheelUp'
   | 'scroll'
@@ -98,6 +109,7 @@ function play(steps: Step[], initial: Partial<LoadMoreFooterProps> = {}): Mock {
     else if (step === 'drag') drag();
     else if (step === 'dragDown') drag('list', 300, 400);
     else if (step === 'dragInOtherRoute') drag('other-route');
+    else if (step === 'tap') tap();
     else if (step === 'wheelDown') wheel(120);
     else if (step === 'wheelUp') wheel(-120);
     else if (step === 'scroll') scroll();
@@ -131,6 +143,10 @@ describe('LoadMoreFooter', () => {
     {
       name: 'a scroll event long after the last touch is not the merchant’s',
       steps: ['drag', ['wait', 3000], 'show', 'scroll', ['wait', 2000], ['asked', 0]],
+    },
+    {
+      name: 'a tap right after a drag (a tab that shortens the list) makes the scroll that follows no scroll of the merchant',
+      steps: ['drag', ['wait', 300], 'tap', 'show', 'scroll', ['wait', 2000], ['asked', 0], 'drag', ['wait', 1000], ['asked', 1]],
     },
     {
       name: 'gestures away from the end, or in another route, ask nothing',

@@ -23,6 +23,8 @@ export interface LoadMoreFooterProps {
 
 /** How long after the merchant's last touch, wheel or key a scroll still counts as theirs (momentum). */
 const USER_SCROLL_WINDOW_MS = 2500;
+/** Keys that scroll a page. */
+const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 
 /**
  * The footer of a paged list. When the merchant scrolls or drags to the end of the list (the footer
@@ -87,19 +89,36 @@ export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, d
     const markUser = () => {
       userUntil.current = Date.now() + USER_SCROLL_WINDOW_MS;
     };
+    // A new touch or click stops any momentum: scrolls after it are the merchant's only once a
+    // finger moves (a tap on a tab that shortens the list scrolls it, but that is no scroll of theirs).
+    const endUser = () => {
+      userUntil.current = 0;
+    };
     let lastY: number | null = null;
+    let moved = false;
 
     const onTouchStart = (e: TouchEvent) => {
-      markUser();
+      endUser();
+      moved = false;
       lastY = e.touches[0]?.clientY ?? null;
     };
     const onTouchMove = (e: TouchEvent) => {
+      moved = true;
       markUser();
       const y = e.touches[0]?.clientY;
       if (y === undefined) return;
       // The finger moving up drags the list towards its end (or past it, for a short list).
       if (lastY !== null && y < lastY) ask.current();
       lastY = y;
+    };
+    const onTouchEnd = () => {
+      if (moved) markUser(); // the fling goes on after the finger lifts
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.buttons !== 0) markUser(); // a scroll bar dragged with the mouse
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (SCROLL_KEYS.has(e.key)) markUser();
     };
     const onWheel = (e: WheelEvent) => {
       markUser();
@@ -114,9 +133,10 @@ export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, d
     const listeners: Array<[string, EventListener]> = [
       ['touchstart', onTouchStart as EventListener],
       ['touchmove', onTouchMove as EventListener],
-      ['touchend', markUser],
-      ['pointerdown', markUser],
-      ['keydown', markUser],
+      ['touchend', onTouchEnd],
+      ['pointerdown', endUser],
+      ['pointermove', onPointerMove as EventListener],
+      ['keydown', onKeyDown as EventListener],
       ['wheel', onWheel as EventListener],
       ['scroll', onScroll],
     ];

@@ -254,11 +254,12 @@ describe('full-screen image', () => {
     await context.close();
   });
 
-  it('shows a black screen with a small mark for an image that cannot be loaded, and still closes on a tap', async () => {
+  it('shows only the black screen for an image that cannot be loaded, and still closes on a tap', async () => {
     const { context, page, cdp } = await openControl('big-image');
     await openPhoto(page, '查看失效图片');
     await expect.poll(() => view(page).getAttribute('data-load')).toBe('error');
-    expect(await page.getByRole('img', { name: '图片加载失败' }).isVisible()).toBe(true);
+    expect(await view(page).locator('svg, [role="img"]').count()).toBe(0);
+    expect(await view(page).locator('img').isVisible()).toBe(false);
     await screenshot(page, 'control-big-image-broken');
     await tap(cdp, { x: 100, y: 200 });
     await expect.poll(() => routeCount(page)).toBe(1);

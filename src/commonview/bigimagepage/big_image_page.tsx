@@ -39,7 +39,7 @@ type LoadState = 'loading' | 'loaded' | 'error';
 /**
  * One network image over the whole screen on black: pinch to zoom (up to 5, springing back
  * within 1 to 5), double tap to 2 and back to 1, drag a zoomed image within its edges; a single
- * tap closes the view. An image that cannot be loaded leaves the black screen with a small mark.
+ * tap closes the view. An image that cannot be loaded leaves the screen black, with no mark.
  */
 export function BigImagePage({ path, onClose, memory }: BigImagePageProps): ReactNode {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -179,7 +179,7 @@ export function BigImagePage({ path, onClose, memory }: BigImagePageProps): Reac
           src={path}
           alt=""
           draggable={false}
-          style={base ? { width: base.width, height: base.height } : { visibility: 'hidden' }}
+          style={base && load !== 'error' ? { width: base.width, height: base.height } : { visibility: 'hidden' }}
           onLoad={(event) => {
             const img = event.currentTarget;
             natural.current = { width: img.naturalWidth || 1, height: img.naturalHeight || 1 };
@@ -193,16 +193,6 @@ export function BigImagePage({ path, onClose, memory }: BigImagePageProps): Reac
       {load === 'loading' && (
         <div className="q-big-image-status">
           <ActivityIndicator radius={14} />
-        </div>
-      )}
-      {load === 'error' && (
-        <div className="q-big-image-status" role="img" aria-label="图片加载失败">
-          <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
-            <rect x="5" y="8" width="34" height="28" rx="3" fill="none" stroke="#777" strokeWidth="2" />
-            <circle cx="15" cy="17" r="3" fill="#777" />
-            <path d="M8 33 L18 23 L24 29 L29 24 L36 31" fill="none" stroke="#777" strokeWidth="2" strokeLinejoin="round" />
-            <path d="M6 40 L38 4" stroke="#777" strokeWidth="2" strokeLinecap="round" />
-          </svg>
         </div>
       )}
     </div>

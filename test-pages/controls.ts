@@ -1,6 +1,7 @@
 import type { Navigator } from '../src/framework/navigator';
 import { sharedControls } from './shared_controls';
 import { bindingControls } from './binding_controls';
+import { pagedListControls } from './paged_list_host';
 
 /**
  * Each entry pushes a host page for one control onto the navigator. Results the control returns
@@ -9,4 +10,5 @@ import { bindingControls } from './binding_controls';
 export const controls: Record<string, (navigator: Navigator) => void> = {
   ...sharedControls,
   ...bindingControls,
+  ...pagedListControls,
 };

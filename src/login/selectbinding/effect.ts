@@ -36,7 +36,6 @@ async function _onScanAction(ctx: Ctx): Promise<void> {
   };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'user/getqrcode', params, (envelope) => {
-    if (!ctx.context.mounted) return;
     const stall = envelope.result;
     if (!isStallInfo(stall)) {
       console.warn('[selectbinding] the binding code named no merchant');

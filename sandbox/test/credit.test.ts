@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ARCHIVE_KEYS } from '../seed/credit';
 import { signParams } from '../sign';
 import { COMMON, SALT, api, control, sandboxForSuite } from './helpers';
 
@@ -36,6 +37,19 @@ async function fetchSvg(url: string): Promise<void> {
   expect(res.headers.get('content-type')).toBe('image/svg+xml');
   expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^]*<\/svg>$/);
 }
+
+describe('archives', () => {
+  it('gives ST1001 a complete archive with some empty texts and a decimal score text, 20417 only "imgSave" null and a bare score', async () => {
+    const complete = await success('person/personinfo', { stallId: 'ST1001' });
+    expect(ARCHIVE_KEYS.filter((key) => complete[key] === undefined || complete[key] === null)).toEqual([]);
+    expect(ARCHIVE_KEYS.filter((key) => complete[key] === '').length).toBeGreaterThan(0);
+    expect(complete.creditgold).toBe('85.5');
+
+    const incomplete = await success('person/personinfo', { stallId: '20417' });
+    expect(ARCHIVE_KEYS.filter((key) => incomplete[key] === undefined || incomplete[key] === null)).toEqual(['imgSave']);
+    expect(incomplete.creditgold).toBe(72);
+  });
+});
 
 describe('feedback lists', () => {
   it.each([

@@ -3,6 +3,7 @@ import { Navigator, pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
 import { captureToasts, fakeRequests, openPrefs, settle } from '../../login/login/testing';
 import type { FakeService } from '../../login/login/testing';
+import { AskfoEvidencePage } from '../../askfoevidence/askfoevidence/page';
 import { FoodSafetyInfoListPage } from '../../foodsafetyinformation/FoodSafetyInfoList/page';
 import { FeedbackPage } from '../feedback/page';
 import type { FeedbackState } from '../feedback/state';
@@ -136,14 +137,22 @@ describe('credit rows', () => {
     expect(opened.store!.state.showType).toBe(type);
   });
 
-  it('row 5 opens the information list; other indexes open nothing', async () => {
+  it.each([
+    [1, AskfoEvidencePage],
+    [5, FoodSafetyInfoListPage],
+  ])('row %i opens its page without arguments', async (row, page) => {
     const { nav, tap } = openCredit();
-    tap(5);
+    tap(row);
     const opened = nav.routes.at(-1) as LazyPageRoute<unknown>;
+    expect(opened.args).toBeUndefined();
     await vi.waitFor(() => expect(opened.store).not.toBeNull());
-    expect(opened.store!.page).toBeInstanceOf(FoodSafetyInfoListPage);
+    expect(opened.store!.page).toBeInstanceOf(page);
+  });
+
+  it('opens nothing for an index outside the rows', async () => {
+    const { nav, tap } = openCredit();
     for (const index of [-1, 6, 1.5]) tap(index);
     await settle();
-    expect(nav.routes).toHaveLength(2);
+    expect(nav.routes).toHaveLength(1);
   });
 });

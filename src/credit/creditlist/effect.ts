@@ -54,13 +54,15 @@ function getUserInfo(ctx: Ctx): void {
 type Loader = () => Promise<Page<unknown>>;
 
 const feedbackPage: Loader = () => import('../feedback/page').then((m) => new m.FeedbackPage() as unknown as Page<unknown>);
+const evidencePage: Loader = () =>
+  import('../../askfoevidence/askfoevidence/page').then((m) => new m.AskfoEvidencePage() as unknown as Page<unknown>);
 const infoListPage: Loader = () =>
   import('../../foodsafetyinformation/FoodSafetyInfoList/page').then((m) => new m.FoodSafetyInfoListPage() as unknown as Page<unknown>);
 
 /** The pages of rows 1 to 5 and their argument maps; row 0 opens the profile editor with the held profile. */
 const ROW_PAGES: ReadonlyArray<{ load: Loader; args?: PageArgs } | undefined> = [
   undefined,
-  undefined,
+  { load: evidencePage },
   { load: feedbackPage, args: { type: 2 } },
   { load: feedbackPage, args: { type: 0 } },
   { load: feedbackPage, args: { type: 1 } },

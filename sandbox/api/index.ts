@@ -8,6 +8,7 @@ import './collection';
 import './person_settings';
 import './credit';
 import './msg';
+import './evidence';
 import './usercentre';
 
 export { apiHandlers, findApi } from './registry';

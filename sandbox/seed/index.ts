@@ -4,6 +4,7 @@
 import { accounts, type AccountSeed } from './accounts';
 import { areas, type AreaSeed } from './areas';
 import { credit, creditArchives, type CreditSeed } from './credit';
+import { evidenceObjects, makeEvidence, type EvidenceSeed } from './evidence';
 import { objects, type SeedObject } from './objects';
 import { makePayments, payCodes, userSettings, type PayCodeSeed, type PaymentSeed } from './payments';
 import { profileAccounts, profileImages, profiles, profileStalls, overlayProfiles, type ProfilesSeed } from './profiles';
@@ -43,10 +44,12 @@ export interface Seed {
   sales?: SaleSeed;
   /** Profiles, certificate photos and business types of the user centre (the credit archives laid over). */
   profiles?: ProfilesSeed;
+  /** Units, suppliers and purchase-evidence records, made afresh at each reset for the sandbox's day. */
+  evidence?: EvidenceSeed;
 }
 
 export const seed: Seed = {
-  objects: { ...objects, ...profileImages },
+  objects: { ...objects, ...profileImages, ...evidenceObjects },
   version,
   accounts: [...accounts, ...profileAccounts],
   stalls: [...stalls, ...profileStalls],
@@ -61,4 +64,7 @@ export const seed: Seed = {
   credit,
   sales,
   profiles: overlayProfiles(profiles, creditArchives),
+  get evidence() {
+    return makeEvidence();
+  },
 };

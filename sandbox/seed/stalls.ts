@@ -219,4 +219,17 @@ export const vouchers: SaleInfo[] = [
     saletel: '13900000021',
     address: '东湖区菜篮子片区 8 号',
   },
+  // No "salename" and no "address": the supplier row shows the company and two blanks.
+  {
+    title: '食用农产品销售凭证',
+    printdate: '2025-03-02 05:58:40',
+    dislist: [
+      { dishname: '土豆', dishamount: '25', unit: '公斤' },
+      { dishname: '胡萝卜', dishamount: '8.5', unit: '公斤' },
+    ],
+    printurl: 'QVSALE-P20250302007',
+    printcode: 'P20250302007',
+    companyname: '金穗粮油批发部',
+    saletel: '02158880000',
+  },
 ];

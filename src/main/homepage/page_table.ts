@@ -28,6 +28,7 @@ export const homePageTable: Partial<Record<HomePageName, PageLoader>> = {
   CollectionFlowPage: () => import('../collectionflow/page').then((m) => new m.CollectionFlowPage() as unknown as Page<unknown>),
   IncomePage: () => import('../income/page').then((m) => new m.IncomePage() as unknown as Page<unknown>),
   AskfoEvidencePage: () => import('../../askfoevidence/askfoevidence/page').then((m) => new m.AskfoEvidencePage() as unknown as Page<unknown>),
+  ToNotarizeListPage: () => import('../../tonotarize/tonotarizelist/page').then((m) => new m.ToNotarizeListPage() as unknown as Page<unknown>),
   CreditPage: () => import('../../credit/creditlist/page').then((m) => new m.CreditPage() as unknown as Page<unknown>),
   FoodSafetyInfoListPage: () =>
     import('../../foodsafetyinformation/FoodSafetyInfoList/page').then((m) => new m.FoodSafetyInfoListPage() as unknown as Page<unknown>),

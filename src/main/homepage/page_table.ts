@@ -32,6 +32,9 @@ export const homePageTable: Partial<Record<HomePageName, PageLoader>> = {
   CreditPage: () => import('../../credit/creditlist/page').then((m) => new m.CreditPage() as unknown as Page<unknown>),
   FoodSafetyInfoListPage: () =>
     import('../../foodsafetyinformation/FoodSafetyInfoList/page').then((m) => new m.FoodSafetyInfoListPage() as unknown as Page<unknown>),
+  UserInfoPage: () => import('../../usercener/userinfo/page').then((m) => new m.UserInfoPage() as unknown as Page<unknown>),
+  MyStallListPage: () => import('../../usercener/mystalllist/page').then((m) => new m.MyStallListPage() as unknown as Page<unknown>),
+  VoicebroadcastPage: () => import('../../usercener/voicebroadcast/page').then((m) => new m.VoicebroadcastPage() as unknown as Page<unknown>),
 };
 
 export function hasHomePage(name: HomePageName): boolean {

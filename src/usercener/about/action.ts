@@ -1,0 +1,5 @@
+export enum AboutAction {
+  action = 'about/action',
+  showUserAgreementAction = 'about/showUserAgreement',
+  updateAppAction = 'about/updateApp',
+}

@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { versionCheckUrl } from '../../config';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { AppChannelMethods } from '../../tools/app_channel';
+import { DioManager } from '../../tools/dio_manager';
+import { asRecord } from '../../tools/reply_text';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { openUserCentrePage } from '../routes';
+import { AboutAction } from './action';
+import type { AboutState } from './state';
+import { isNewerVersion } from './version';
+
+type Ctx = EffectContext<AboutState>;
+
+export function buildEffect(): Effect<AboutState> {
+  return combineEffects<AboutState>({
+    [AboutAction.action]: () => undefined,
+    [AboutAction.showUserAgreementAction]: (_a, ctx) => _onShowUserAgreementAction(ctx),
+    [AboutAction.updateAppAction]: (_a, ctx) => _onUpdateAppAction(ctx),
+  });
+}
+
+function _onShowUserAgreementAction(ctx: Ctx): void {
+  void openUserCentrePage(ctx.context, 'UserAgreementPage');
+}
+
+/** The version check's form: three text fields in this order, not signed. */
+export function versionRequest(): RequestParams {
+  return {
+    flag: '1',
+    project_number: 'KVA_APP_1901',
+    project_code: SpUtil.preferences.getString(SpKeys.areaCode) ?? '',
+  };
+}
+
+function _onUpdateAppAction(ctx: Ctx): void {
+  void DioManager.getInstance().postContext(ctx.context, versionCheckUrl, versionRequest(), (envelope) => {
+    void _setVersionInfo(envelope.result, ctx);
+  });
+}
+
+/** The installed version, asked of the platform again. */
+export async function installedVersion(): Promise<string> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  }
+  return __APP_VERSION__;
+}
+
+/**
+ * Hands the server's record to the host when its version is newer than the installed one; otherwise
+ * "已经是最新版本". A record without a readable "version" (not a text, a part that is not decimal) never
+ * reaches the host.
+ */
+async function _setVersionInfo(result: unknown, ctx: Ctx): Promise<void> {
+  const record = asRecord(result);
+  const installed = await installedVersion();
+  if (!isNewerVersion(record.version, installed)) {
+    ToastUtils.showShort('已经是最新版本');
+    return;
+  }
+  void ctx.state.channel.invokeMethod(AppChannelMethods.updateVersionKey, result);
+}

@@ -1,0 +1,90 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { BusinessTypeUI } from '../../commonview/businesstypeui';
+import type { BusinessTypeChoice } from '../../commonview/businesstypeui';
+import { encodeBase64 } from '../../tools/base64';
+import { DioManager } from '../../tools/dio_manager';
+import { recordList, replyText } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { ToastUtils } from '../../tools/toast_utils';
+import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
+import { _onAddPhotoAction, _onShowFileAction, _onShowHeadImgAction } from './photo_effect';
+import { isHealthCertificate } from './photos';
+import type { EditUserInfoState, PhotoSlot } from './state';
+
+type Ctx = EffectContext<EditUserInfoState>;
+
+export function buildEffect(): Effect<EditUserInfoState> {
+  return combineEffects<EditUserInfoState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [EditUserInfoAction.action]: () => undefined,
+    [EditUserInfoAction.selectBusinessTypeAction]: (_a, ctx) => _onSelectBusinessTypeAction(ctx),
+    [EditUserInfoAction.showHeadImgAction]: (a: Action<string>, ctx) => _onShowHeadImgAction(a.payload, ctx),
+    [EditUserInfoAction.addPhotoAction]: (a: Action<PhotoSlot>, ctx) => _onAddPhotoAction(a.payload, ctx),
+    [EditUserInfoAction.updateUserInfoAction]: (_a, ctx) => _onUpdateUserAction(ctx),
+    [EditUserInfoAction.showFileAction]: (a: Action<PhotoSlot>, ctx) => _onShowFileAction(a.payload, ctx),
+  });
+}
+
+const stallId = (): string | null => SpUtil.preferences.getString(SpKeys.stallId);
+
+function _init(ctx: Ctx): void {
+  const params: RequestParams = { stallId: stallId() };
+  RequestData.generateData(params);
+  void DioManager.getInstance().post(apiBaseUrl + 'person/getuserhealpic', params, (envelope) => {
+    // Both lists are refilled in place from every answer.
+    const { list1, list2 } = ctx.state;
+    list1.length = 0;
+    list2.length = 0;
+    for (const record of recordList(envelope.result)) {
+      (isHealthCertificate(record) ? list1 : list2).push(record);
+    }
+    ctx.dispatch({ type: EditUserInfoAction.sxAction, payload: undefined });
+  });
+  getBusinessType(ctx);
+}
+
+function getBusinessType(ctx: Ctx): void {
+  const params: RequestParams = {};
+  RequestData.generateData(params);
+  void DioManager.getInstance().post(apiBaseUrl + 'person/product', params, (envelope) => {
+    ctx.dispatch(EditUserInfoActionCreator.onSetTypeListAction(recordList(envelope.result)));
+  });
+}
+
+function _onUpdateUserAction(ctx: Ctx): void {
+  const state = ctx.state;
+  const params: RequestParams = {
+    stallId: stallId(),
+    stallName: encodeBase64(state.vc1.text),
+    stallNo: encodeBase64(state.vc2.text),
+    stallAccount: state.businessId,
+    busLicense: state.vc3.text,
+    stallTel: state.vc4.text,
+  };
+  RequestData.generateData(params);
+  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/updateuser', params, () => {
+    ToastUtils.showShort('保存成功');
+  });
+}
+
+/** The chooser's list: every business type, ticked when its "proid" reads as one of the chosen identifiers. */
+export function businessTypeChoices(state: EditUserInfoState): BusinessTypeChoice[] {
+  const chosen = state.businessId === '' ? [] : state.businessId.split(',');
+  return state.typeList.map((type) => ({
+    proid: type.proid,
+    proname: replyText(type.proname),
+    select: chosen.includes(replyText(type.proid)),
+  }));
+}
+
+async function _onSelectBusinessTypeAction(ctx: Ctx): Promise<void> {
+  const result = await BusinessTypeUI.show(ctx.context, businessTypeChoices(ctx.state));
+  if (result) ctx.dispatch(EditUserInfoActionCreator.onSetBusinessTypeAction(result));
+}

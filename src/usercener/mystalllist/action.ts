@@ -1,0 +1,19 @@
+import { action } from '../../framework/action';
+import type { StallInfo } from '../../login/selectbinding/binding';
+
+export enum MyStallListAction {
+  action = 'mystalllist/action',
+  setListResultAction = 'mystalllist/setListResult',
+  cellAction = 'mystalllist/cell',
+  addAction = 'mystalllist/add',
+}
+
+export class MyStallListActionCreator {
+  static onSetListResultAction(list: StallInfo[]) {
+    return action(MyStallListAction.setListResultAction, list);
+  }
+
+  static onCellAction(index: number) {
+    return action(MyStallListAction.cellAction, index);
+  }
+}

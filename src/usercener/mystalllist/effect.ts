@@ -1,0 +1,63 @@
+import { apiBaseUrl } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { pageRoute } from '../../framework/navigator';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { SelectBindingPage } from '../../login/selectbinding/page';
+import { DioManager } from '../../tools/dio_manager';
+import { asRecord, recordList, replyText } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { MyStallListAction, MyStallListActionCreator } from './action';
+import type { MyStallListState } from './state';
+
+type Ctx = EffectContext<MyStallListState>;
+
+export function buildEffect(): Effect<MyStallListState> {
+  return combineEffects<MyStallListState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [MyStallListAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
+    [MyStallListAction.addAction]: (_a, ctx) => _onAddAction(ctx),
+  });
+}
+
+/** Asks for the stalls bound to the user; the rows of each answer replace the earlier ones. */
+function _init(ctx: Ctx): void {
+  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId) };
+  RequestData.generateData(params);
+  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/stallonlist', params, (envelope) => {
+    ctx.dispatch(MyStallListActionCreator.onSetListResultAction(recordList(envelope.result)));
+  });
+}
+
+/**
+ * Makes the tapped stall the current one on the server and then in the preferences, and closes this
+ * page. Taps are ignored while a switch is out. An answer that comes after the page has been left
+ * still stores the stall the server now has as current; it closes nothing.
+ */
+function _onCellAction(index: number, ctx: Ctx): void {
+  const row = ctx.state.stallList[index];
+  if (row === undefined) return;
+  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId), stallId: row.stallId };
+  RequestData.generateData(params);
+  ctx.state.switchGuard.run(() =>
+    DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/selectstall', params, (envelope) => {
+      const result = asRecord(envelope.result);
+      const stallId = replyText(result.stallId);
+      if (stallId === '') return;
+      const prefs = SpUtil.preferences;
+      prefs.setString(SpKeys.stallId, stallId);
+      prefs.setString(SpKeys.mktName, replyText(result.mktName));
+      prefs.setString(SpKeys.stallNo, replyText(result.stallNo));
+      ctx.context.pop();
+    }),
+  );
+}
+
+async function _onAddAction(ctx: Ctx): Promise<void> {
+  await ctx.context.push(pageRoute(new SelectBindingPage(), { type: ctx.state.type }));
+  _init(ctx);
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { action } from '../../framework/action';
+import type { Dispatch, ViewService } from '../../framework/store';
+import { AppBar } from '../../commonview/app_bar/app_bar';
+import { isMarketWithStalls } from '../../login/selectbinding/binding';
+import type { StallInfo } from '../../login/selectbinding/binding';
+import { replyText } from '../../tools/reply_text';
+import { MyStallListAction, MyStallListActionCreator } from './action';
+import type { MyStallListState } from './state';
+import '../usercentre.css';
+import './mystalllist.css';
+
+function _initCardUI(item: StallInfo, index: number, dispatch: Dispatch): ReactNode {
+  const market = isMarketWithStalls(item);
+  return (
+    <li key={index}>
+      <button type="button" className="q-msl-card" data-testid="stall-card" onClick={() => dispatch(MyStallListActionCreator.onCellAction(index))}>
+        <div className="q-msl-line">
+          <span className="q-msl-label">经营户：</span>
+          <span>{replyText(item.stallName)}</span>
+        </div>
+        <div className="q-msl-line">
+          <span className="q-msl-label">联系电话：</span>
+          <span>{replyText(item.stallTel)}</span>
+        </div>
+        <div className="q-msl-line q-msl-halves">
+          <div className="q-msl-half">
+            <span className="q-msl-label">{market ? '所属市场：' : '所属区域：'}</span>
+            <span>{replyText(item.marketName)}</span>
+          </div>
+          <div className="q-msl-half">
+            <span className="q-msl-label">{market ? '摊位号：' : '企业名称：'}</span>
+            <span>{replyText(item.stallNo)}</span>
+          </div>
+        </div>
+      </button>
+    </li>
+  );
+}
+
+function _initBodyUI(state: MyStallListState, dispatch: Dispatch): ReactNode {
+  return <ul className="q-msl-list">{state.stallList.map((item, index) => _initCardUI(item, index, dispatch))}</ul>;
+}
+
+export function buildView(state: MyStallListState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  return (
+    <div className="q-msl-page" data-testid="page-mystalllist">
+      <AppBar
+        title=""
+        onBack={() => viewService.context.pop()}
+        trailing={
+          <button type="button" className="q-uc-appbar-text" onClick={() => dispatch(action(MyStallListAction.addAction))}>
+            添加绑定
+          </button>
+        }
+      />
+      <div className="q-uc-body">{_initBodyUI(state, dispatch)}</div>
+    </div>
+  );
+}

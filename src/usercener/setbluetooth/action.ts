@@ -1,0 +1,3 @@
+export enum SetBluetoothAction {
+  action = 'setbluetooth/action',
+}

@@ -1,0 +1,4 @@
+export enum UpdatePasswordAction {
+  action = 'updatepassword/action',
+  submitAction = 'updatepassword/submit',
+}

@@ -1,0 +1,3 @@
+export enum UserAgreementAction {
+  action = 'useragreement/action',
+}

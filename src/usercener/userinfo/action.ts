@@ -1,0 +1,26 @@
+import { action } from '../../framework/action';
+import type { MenuItem } from '../../tools/stored_menu';
+import type { PersonInfo } from '../edituserinfo/state';
+
+export enum UserInfoAction {
+  action = 'userinfo/action',
+  setDataAction = 'userinfo/setData',
+  setMenuAction = 'userinfo/setMenu',
+  selectCellAction = 'userinfo/selectCell',
+  exitAction = 'userinfo/exit',
+  changeStallAction = 'userinfo/changeStall',
+}
+
+export class UserInfoActionCreator {
+  static onSetDataAction(info: PersonInfo) {
+    return action(UserInfoAction.setDataAction, info);
+  }
+
+  static onSetMenuAction(children: MenuItem[]) {
+    return action(UserInfoAction.setMenuAction, children);
+  }
+
+  static onSelectCellAction(tid: number) {
+    return action(UserInfoAction.selectCellAction, tid);
+  }
+}

@@ -1,0 +1,112 @@
+import { apiBaseUrl, servicePhone } from '../../config';
+import { Lifecycle } from '../../framework/action';
+import type { Action } from '../../framework/action';
+import { combineEffects } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
+import { AppChannelMethods } from '../../tools/app_channel';
+import { DioManager } from '../../tools/dio_manager';
+import { launchTel } from '../../tools/launcher';
+import { isIOS } from '../../tools/platform';
+import { asRecord } from '../../tools/reply_text';
+import { RequestData } from '../../tools/request_data';
+import type { RequestParams } from '../../tools/request_data';
+import { SpKeys } from '../../tools/sp_keys';
+import { SpUtil } from '../../tools/sp_util';
+import { isDecimalTid, readMenuList } from '../../tools/stored_menu';
+import { ToastUtils } from '../../tools/toast_utils';
+import { openUserCentrePage } from '../routes';
+import { UserInfoAction, UserInfoActionCreator } from './action';
+import { UserCell } from './state';
+import type { UserInfoState } from './state';
+
+type Ctx = EffectContext<UserInfoState>;
+
+/** The menu entry whose children are the user centre's entries. */
+const USER_CENTRE_TID = 406;
+
+export function buildEffect(): Effect<UserInfoState> {
+  return combineEffects<UserInfoState>({
+    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [UserInfoAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellAction(a.payload, ctx),
+    [UserInfoAction.exitAction]: (_a, ctx) => _onExitAction(ctx),
+    [UserInfoAction.changeStallAction]: (_a, ctx) => _onChangeStallAction(ctx),
+  });
+}
+
+function _init(ctx: Ctx): void {
+  // Every entry 406 is handled in stored order, so the last one decides the groups.
+  for (const item of readMenuList()) {
+    if (isDecimalTid(item.tid) && Number.parseInt(item.tid, 10) === USER_CENTRE_TID) {
+      ctx.dispatch(UserInfoActionCreator.onSetMenuAction(item.childrenTab));
+    }
+  }
+  getUserInfo(ctx);
+}
+
+/** Asks for the person record of the stored stall; the header shows each answer. */
+export function getUserInfo(ctx: Ctx): void {
+  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId) };
+  RequestData.generateData(params);
+  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', params, (envelope) => {
+    ctx.dispatch(UserInfoActionCreator.onSetDataAction(asRecord(envelope.result)));
+  });
+}
+
+async function _onSelectCellAction(tid: number, ctx: Ctx): Promise<void> {
+  switch (tid) {
+    case UserCell.profile: {
+      const info = ctx.state.personInfo;
+      if (info === null) {
+        ToastUtils.showShort('暂无用户信息');
+        return;
+      }
+      await openUserCentrePage(ctx.context, 'EditUserInfoPage', info);
+      getUserInfo(ctx);
+      return;
+    }
+    case UserCell.voice:
+      void openUserCentrePage(ctx.context, 'VoicebroadcastPage');
+      return;
+    case UserCell.bluetooth:
+      if (isIOS()) void openUserCentrePage(ctx.context, 'SetBluetoothPage');
+      return;
+    case UserCell.password:
+      void openUserCentrePage(ctx.context, 'UpdatePasswordPage');
+      return;
+    case UserCell.ticketTitle:
+      void openUserCentrePage(ctx.context, 'SetPrintPage');
+      return;
+    case UserCell.about:
+      void openUserCentrePage(ctx.context, 'AboutPage');
+      return;
+    case UserCell.servicePhone:
+      launchTel(servicePhone);
+      return;
+    default:
+      return;
+  }
+}
+
+async function _onChangeStallAction(ctx: Ctx): Promise<void> {
+  await openUserCentrePage(ctx.context, 'MyStallListPage', { type: 1 });
+  getUserInfo(ctx);
+}
+
+async function _onExitAction(ctx: Ctx): Promise<void> {
+  const confirmed = await showConfirm(ctx.context, { title: '提示', content: '确定要退出登录吗 ？' });
+  if (!confirmed) return;
+  await _exitPushAccount(ctx);
+  await ctx.context.pushNamedAndRemoveAll('login_page');
+}
+
+/**
+ * Marks the merchant logged out and cancels the push registration. The write is saved before the
+ * stack is replaced, so an app killed right after logging out starts at the login page; the host's
+ * answer is not waited for. No other key changes.
+ */
+async function _exitPushAccount(ctx: Ctx): Promise<void> {
+  SpUtil.preferences.setBool(SpKeys.loginStatus, false);
+  await SpUtil.flush();
+  void ctx.state.channel.invokeMethod(AppChannelMethods.cancelPushKey);
+}

@@ -313,6 +313,23 @@ describe('navigator', () => {
       expect(nav.contains(home)).toBe(true);
       expect(nav.contains(from)).toBe(false);
     });
+
+    it('a replacement whose requester left meanwhile does not cancel an earlier one still on its way', async () => {
+      const nav = new Navigator();
+      nav.setNamedRoutes(async (name) => {
+        await new Promise((r) => setTimeout(r, name === 'main_page' ? 20 : 1));
+        return label(pageRoute(counterPage()), name);
+      });
+      const home = label(pageRoute(counterPage()), 'home');
+      void nav.push(home);
+      const dialog = dialogRoute(() => null);
+      void home.context.push(dialog);
+      const earlier = home.context.pushNamedAndRemoveAll('main_page');
+      const later = dialog.context.pushNamedAndRemoveAll('login_page');
+      dialog.context.pop(); // the dialog that asked goes before its login page is ready
+      await Promise.all([earlier, later]);
+      expect(names(nav)).toEqual(['main_page']);
+    });
   });
 
   describe('removing a route removes the dialogs and sheets it opened', () => {

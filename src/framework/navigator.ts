@@ -283,6 +283,8 @@ export class Navigator {
   private removalListeners = new Set<(event: RemovalEvent) => void>();
   private namedFactory: NamedRouteFactory | null = null;
   private replaceSeq = 0;
+  /** Replacements whose requester left the stack while the named route was being made. */
+  private abandonedSeqs = new Set<number>();
   private replaced = 0;
 
   get routes(): readonly Route<unknown>[] {
@@ -382,8 +384,14 @@ export class Navigator {
     if (!this.namedFactory) throw new Error('no named routes are set');
     const seq = ++this.replaceSeq;
     const route = await this.namedFactory(name);
-    if (seq !== this.replaceSeq) return; // a later replacement won
-    if (requester && !requester.isActive) return;
+    if (requester && !requester.isActive) {
+      this.abandonedSeqs.add(seq); // an earlier replacement still waiting may go ahead
+      return;
+    }
+    for (let later = seq + 1; later <= this.replaceSeq; later++) {
+      if (!this.abandonedSeqs.has(later)) return; // a later replacement wins
+    }
+    this.abandonedSeqs.clear();
     this.replaceAll(route);
   }
 

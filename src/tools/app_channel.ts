@@ -13,6 +13,13 @@ export const AppChannelMethods = {
   print: 'print',
   shareKey: 'shareKey',
   savePhotoKey: 'savePhotoKey',
+  /**
+   * Argument: the version server's record exactly as it came (its "version" is newer than the installed
+   * one). Not awaited; the answer is ignored. The host's side of the contract: it asks the merchant
+   * before anything is downloaded, accepts only an https download address, and installs a package only
+   * after verifying it (signed with the same key as the installed app); anything else is dropped.
+   * The browser stand-in shows the record and downloads and runs nothing.
+   */
   updateVersionKey: 'updateVersionKey',
 } as const;
 

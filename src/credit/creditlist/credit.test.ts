@@ -4,6 +4,7 @@ import type { LazyPageRoute } from '../../framework/navigator';
 import { captureToasts, fakeRequests, openPrefs, settle } from '../../login/login/testing';
 import type { FakeService } from '../../login/login/testing';
 import { AskfoEvidencePage } from '../../askfoevidence/askfoevidence/page';
+import { EditUserInfoPage } from '../../usercener/edituserinfo/page';
 import { FoodSafetyInfoListPage } from '../../foodsafetyinformation/FoodSafetyInfoList/page';
 import { FeedbackPage } from '../feedback/page';
 import type { FeedbackState } from '../feedback/state';
@@ -147,6 +148,17 @@ describe('credit rows', () => {
     expect(opened.args).toBeUndefined();
     await vi.waitFor(() => expect(opened.store).not.toBeNull());
     expect(opened.store!.page).toBeInstanceOf(page);
+  });
+
+  it('row 0 opens the profile editor with the profile held at the tap', async () => {
+    const { nav, tap } = openCredit();
+    service.sent[0].reply([]);
+    service.sent[1].reply({ ...COMPLETE, creditgold: '85.5' });
+    tap(0);
+    const opened = nav.routes.at(-1) as LazyPageRoute<unknown>;
+    expect(opened.args).toEqual({ ...COMPLETE, creditgold: '85.5' });
+    await vi.waitFor(() => expect(opened.store).not.toBeNull());
+    expect(opened.store!.page).toBeInstanceOf(EditUserInfoPage);
   });
 
   it('opens nothing for an index outside the rows', async () => {

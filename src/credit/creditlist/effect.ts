@@ -54,6 +54,8 @@ function getUserInfo(ctx: Ctx): void {
 type Loader = () => Promise<Page<unknown>>;
 
 const feedbackPage: Loader = () => import('../feedback/page').then((m) => new m.FeedbackPage() as unknown as Page<unknown>);
+const editUserInfoPage: Loader = () =>
+  import('../../usercener/edituserinfo/page').then((m) => new m.EditUserInfoPage() as unknown as Page<unknown>);
 const evidencePage: Loader = () =>
   import('../../askfoevidence/askfoevidence/page').then((m) => new m.AskfoEvidencePage() as unknown as Page<unknown>);
 const infoListPage: Loader = () =>
@@ -77,6 +79,7 @@ function _onCellAction(index: number, ctx: Ctx): void {
       ToastUtils.showShort('暂无用户信息');
       return;
     }
+    void ctx.context.push(lazyPageRoute(editUserInfoPage, info));
     return;
   }
   const row = Number.isInteger(index) ? ROW_PAGES[index] : undefined;

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiBaseUrl } from '../../config';
+import { Navigator, pageRoute } from '../../framework/navigator';
+import type { PageRoute } from '../../framework/navigator';
+import { captureRequests, captureToasts, openPrefs, settle } from '../../login/selectbinding/test_kit';
+import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { SupplierListActionCreator as A } from './action';
+import { SupplierListPage } from './page';
+import type { SupplierListState } from './state';
+
+const suppliers = [
+  { id: 301, companyname: '甲', saletel: '1', cityname: '某区', addresssource: '一号' },
+  { id: 'S-2', companyname: '乙', saletel: '2' },
+  { id: 303, companyname: '丙', saletel: '3' },
+];
+
+describe('supplier list', () => {
+  let sent: SentRequest[];
+  let toasts: string[];
+  let nav: Navigator;
+  let route: PageRoute<SupplierListState>;
+  let closed: Promise<unknown>;
+  const state = () => route.store!.state;
+  const names = () => state().suppliers.map((s) => s.companyname);
+
+  beforeEach(async () => {
+    await openPrefs({ stallId: 'ST1001', areaCodeKey: '310101' });
+    sent = captureRequests(apiBaseUrl);
+    toasts = captureToasts();
+    nav = new Navigator();
+    const opener = pageRoute(new SupplierListPage());
+    void nav.push(opener);
+    route = pageRoute(new SupplierListPage()) as PageRoute<SupplierListState>;
+    closed = opener.context.push(route);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads with "stallId" and "userplat", keeps map rows, and closes with the tapped record unchanged, once', async () => {
+    const load = sent.filter((r) => r.path === 'sale/supplierlist')[1];
+    expect(load.params).toMatchObject({ stallId: 'ST1001', userplat: '310101' });
+    load.succeed([...suppliers, 'not a row']);
+    expect(names()).toEqual(['甲', '乙', '丙']);
+    route.store!.dispatch(A.onSelectCellAction(state().suppliers[1]));
+    route.store!.dispatch(A.onSelectCellAction(state().suppliers[0]));
+    await expect(closed).resolves.toEqual({ id: 'S-2', companyname: '乙', saletel: '2' });
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('deletes after "确定" only, by "id", and removes that row once the reply comes', async () => {
+    sent[1].succeed(suppliers);
+    route.store!.dispatch(A.onDelAction(1));
+    await settle();
+    nav.remove(nav.top!, false);
+    await settle();
+    expect(sent.filter((r) => r.path === 'sale/delsupplier')).toEqual([]);
+    route.store!.dispatch(A.onDelAction(1));
+    await settle();
+    nav.remove(nav.top!, true);
+    await settle();
+    const [del] = sent.filter((r) => r.path === 'sale/delsupplier');
+    expect(del.params).toMatchObject({ id: 'S-2' });
+    expect(names()).toEqual(['甲', '乙', '丙']);
+    del.succeed(null);
+    expect(names()).toEqual(['甲', '丙']);
+    expect(toasts).toEqual(['已删除']);
+  });
+
+  it('reloads after a save in the editor, showing only the new answer; the back button reloads nothing', async () => {
+    sent[1].succeed(suppliers);
+    route.store!.dispatch(A.onEditAction(null));
+    await settle();
+    nav.remove(nav.top!);
+    await settle();
+    expect(sent.filter((r) => r.path === 'sale/supplierlist')).toHaveLength(2);
+    route.store!.dispatch(A.onEditAction(state().suppliers[0]));
+    await settle();
+    nav.remove(nav.top!, true);
+    await settle();
+    expect(names()).toEqual([]);
+    sent.filter((r) => r.path === 'sale/supplierlist')[2].succeed([suppliers[2]]);
+    expect(names()).toEqual(['丙']);
+  });
+});

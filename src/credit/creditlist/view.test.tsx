@@ -23,7 +23,7 @@ describe('credit page screen', () => {
   it('shows the greeting, an empty gauge area and the six rows before the profile arrives; a row tap sends its index', () => {
     const { dispatched } = renderCredit(null);
     expect(screen.getByText('您好,以下是您的当前信用分')).toBeTruthy();
-    expect(screen.getByTestId('credit-gauge').childElementCount).toBe(0);
+    expect(screen.getByTestId('credit-gauge-area').childElementCount).toBe(0);
     const rows = screen.getAllByTestId('credit-row');
     expect(rows.map((row) => row.textContent)).toEqual([
       '您档案信息尚未齐全待补全',

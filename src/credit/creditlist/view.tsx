@@ -39,7 +39,7 @@ export function buildView(state: CreditState, dispatch: Dispatch, viewService: V
       <AppBar title="食安信用" onBack={() => viewService.context.pop()} />
       <div className="q-credit-body">
         <div className="q-credit-greeting">您好,以下是您的当前信用分</div>
-        <div className="q-credit-gauge" data-testid="credit-gauge">
+        <div className="q-credit-gauge" data-testid="credit-gauge-area">
           {state.creditgold !== null && <TestStateful value={state.creditgold / 100} />}
         </div>
         {_buildListUI(state, dispatch)}

@@ -159,7 +159,7 @@ describe('binding while signing in (type 0)', () => {
     await scanPicture(page, await qrPicture('QVBIND-ST1003'));
     await (await onPage(page, 'page-reviewbinding')).getByRole('button', { name: '确认绑定' }).click();
     await toastShown(page, '绑定成功');
-    await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('首页尚在建设中');
+    await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('东湖农贸市场-A-015');
     expect(await liveRoutes(page)).toBe(1);
     expect(await calls('user/bindstall')).toEqual([expect.objectContaining({ phone: '13800000003', stallId: 'ST1003' })]);
     expect(await readPrefs(page)).toMatchObject({
@@ -177,7 +177,7 @@ describe('binding while signing in (type 0)', () => {
     expect(await page.locator('.q-route-page').count()).toBe(1);
     await page.reload();
     await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0);
-    await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('首页尚在建设中');
+    await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('东湖农贸市场-A-015');
     await context.close();
   });
 
@@ -230,7 +230,7 @@ describe('binding while signing in (type 0)', () => {
     await wang.click();
     review = await onPage(page, 'page-reviewbinding');
     await review.getByRole('button', { name: '确认绑定' }).click();
-    await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('首页尚在建设中');
+    await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('东湖农贸市场-A-030');
     expect(await liveRoutes(page)).toBe(1);
     const [bind] = await calls('user/bindstall');
     expect(bind.stallId).toBe(10230);

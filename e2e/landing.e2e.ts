@@ -15,7 +15,8 @@ beforeEach(async () => {
   await sandbox.reset();
 });
 
-const HOME = '首页尚在建设中';
+// A menu entry of the home page (both seeded areas have it).
+const HOME = '进货索证';
 
 const top = topPage;
 

@@ -1,15 +1,88 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * The two pages start-up may show first (the named routes of src/app.tsx) and the preference that
+ * chooses between them, as the browser's preference store keeps it.
+ */
+const FIRST_PAGES = { login: 'src/login/login/page.ts', main: 'src/main/homepage/page.ts' } as const;
+const LOGIN_STATUS_ITEM = 'CapacitorStorage.loginStatus';
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * Start-up without a waterfall: a small inline script in index.html starts fetching the code and
+ * styles of the first page together with the entry script, instead of after it. It guesses the page
+ * from the stored login state where the browser can read it synchronously (the web build); a wrong
+ * or impossible guess (on a device the store is native) only means the page's code loads after the
+ * preferences, as it would without the script.
+ */
+function firstPagePreload(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quenvale-first-page-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        // the app's own page only (the test pages and the benchmark's yardstick share this file)
+        if (!bundle || !ctx.chunk || resolve(config.root) !== resolve(projectRoot)) return;
+        const entry = ctx.chunk.fileName;
+        const files = (modulePath: string): string[] => {
+          const start = Object.values(bundle).find(
+            (out) => out.type === 'chunk' && out.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${modulePath}`)),
+          );
+          if (!start || start.type !== 'chunk') throw new Error(`first page ${modulePath} is in no chunk`);
+          const seen = new Set<string>();
+          const css = new Set<string>();
+          const walk = (fileName: string) => {
+            if (fileName === entry || seen.has(fileName)) return;
+            const chunk = bundle[fileName];
+            if (!chunk || chunk.type !== 'chunk') return;
+            seen.add(fileName);
+            chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
+            chunk.imports.forEach(walk);
+          };
+          walk(start.fileName);
+          return [...css, ...seen].map((file) => config.base + file);
+        };
+        const table = JSON.stringify({ login: files(FIRST_PAGES.login), main: files(FIRST_PAGES.main) });
+        const code =
+          `(function(){var f=${table},s=null;try{s=localStorage.getItem(${JSON.stringify(LOGIN_STATUS_ITEM)})}catch(e){}` +
+          `var l=f[s==='true'?'main':'login'];for(var i=0;i<l.length;i++){var k=document.createElement('link'),c=/\\.css$/.test(l[i]);` +
+          `k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href=l[i];document.head.appendChild(k)}})();`;
+        // Right after the charset, ahead of every style sheet: a script after a style sheet would wait for it.
+        const charset = /<meta charset="UTF-8"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8"> to put the preload script after');
+        return html.replace(charset, (tag) => `${tag}\n    <script>${code}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPagePreload()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    // Build output of the tests and the benchmark must not reload the open app.
+    watch: { ignored: ['**/.e2e-dist/**', '**/.bench/**', '**/dist/**', '**/artifacts/**'] },
+  },
+  // Only the app's own pages are scanned for dependencies, never built copies of them.
+  optimizeDeps: { entries: ['index.html', 'test-pages/index.html'] },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2020',

@@ -1,21 +1,33 @@
-// Start-up benchmark: the login route against a minimal antd-mobile page, both built with the same
-// tools, loaded cold in Chromium with the CPU slowed four times. Prints figures; asserts nothing.
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: performance figures of the app, printed; nothing is asserted.
+//
+// It builds the app (against a sandbox of its own on a free port) and the yardstick page
+// (bench/minimal: a bare antd-mobile page built with the same tools), serves both, and runs every
+// scenario in Chromium in a phone profile with the CPU slowed four times and the cache off.
+//
+// Adding figures: put a file bench/scenarios/<area>.ts that exports `scenarios: Scenario[]`
+// (bench/support.ts). run.ts picks up every file there. Each scenario's `sample(ctx)` measures one
+// run and returns named figures ("interactive ms", "gzip KB", ...); `report(medians)` may print
+// lines derived from the medians of all scenarios (ratios, goals). Helpers: `coldStart` (open a URL
+// cold, figures up to the first page), `benchPhone` (a throttled phone context to drive a page
+// yourself: open, tap, wait for a mark or an element, read `performance`), `LOGGED_IN_PREFS`
+// (a seeded merchant's preferences, for pages behind the login), `ctx.resetSandbox()`.
+//
+// Runs are interleaved (one sample of every scenario per round), so a machine that slows down
+// during the run weighs on all figures alike; one warm-up round is not counted.
+// BENCH_RUNS (default 7) sets the rounds; `npm run bench -- home` runs only the scenarios whose
+// name contains "home" (and the yardstick).
+import { readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { launchBrowser, newPhone } from '../e2e/support';
+import { launchBrowser } from '../e2e/support';
 import { startStaticServer } from '../e2e/static_server';
+import { startSandbox } from '../sandbox/server';
+import { freePort } from './support';
+import type { BenchContext, Sample, Scenario } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 18799);
-const base = `http://127.0.0.1:${PORT}`;
-
-interface Sample {
-  steps: number[];
-  firstPaint: number;
-  interactive: number;
-  bytes: number;
-}
+const MINIMAL = 'minimal antd-mobile';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,7 +35,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function buildTargets(): Promise<void> {
+async function loadScenarios(filter: string | undefined): Promise<Scenario[]> {
+  const dir = new URL('./scenarios/', import.meta.url);
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort();
+  const all: Scenario[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(new URL(file, dir).pathname).href)) as { scenarios?: Scenario[] };
+    all.push(...(mod.scenarios ?? []));
+  }
+  return filter ? all.filter((s) => s.name.includes(filter) || s.name === MINIMAL) : all;
+}
+
+async function buildTargets(sandboxUrl: string): Promise<void> {
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: `${sandboxUrl}/api/`,
+    VITE_OBJECT_STORE_BASE_URL: `${sandboxUrl}/oss/`,
+    VITE_VERSION_CHECK_URL: `${sandboxUrl}/version/company/getVersionForA`,
+    VITE_AGREEMENT_URL: `${sandboxUrl}/pages/agreement.html`,
+  });
   await build({ base: '/app/', logLevel: 'warn', build: { outDir: '.bench/app', emptyOutDir: true } });
   await build({
     configFile: 'vite.config.ts',
@@ -35,92 +66,61 @@ async function buildTargets(): Promise<void> {
   });
 }
 
-async function measure(url: string): Promise<Sample[]> {
-  const samples: Sample[] = [];
-  const browser = await launchBrowser();
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newPhone(browser, { prefs: { loginStatus: false } });
-      // Long tasks are recorded from the start: the page is interactive once its first page has been
-      // rendered, painted and the main thread has no long task left.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __longTaskEnd: number };
-        w.__longTaskEnd = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longTaskEnd = Math.max(w.__longTaskEnd, e.startTime + e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const bodies: Promise<number>[] = [];
-      page.on('response', (response) => {
-        const type = response.request().resourceType();
-        if (type === 'script' || type === 'stylesheet') {
-          bodies.push(response.body().then((b) => gzipSync(b).length, () => 0));
-        }
-      });
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, {
-        timeout: 30000,
-      });
-      await page.waitForTimeout(300); // let trailing long tasks finish and be reported
-      const timing = await page.evaluate(() => {
-        const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-        const mark = performance.getEntriesByName('quenvale-first-page')[0];
-        const longTaskEnd = (window as unknown as { __longTaskEnd: number }).__longTaskEnd;
-        const firstPaint = paint ? paint.startTime : NaN;
-        const steps = ['quenvale-start', 'quenvale-prefs-ready', 'quenvale-page-ready', 'quenvale-first-page'].map(
-          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
-        );
-        return { firstPaint, interactive: Math.max(firstPaint, mark.startTime, longTaskEnd), steps };
-      });
-      await page.waitForLoadState('networkidle');
-      const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
-      samples.push({ ...timing, bytes });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+function table(scenarios: Scenario[], medians: Map<string, Sample>): string[] {
+  const names = [...new Set(scenarios.flatMap((s) => Object.keys(medians.get(s.name) ?? {})))];
+  const width = Math.max(22, ...scenarios.map((s) => s.name.length + 2));
+  const cols = names.map((n) => Math.max(n.length, 8));
+  const lines = [''.padEnd(width) + names.map((n, i) => n.padStart(cols[i] + 2)).join('')];
+  for (const s of scenarios) {
+    const m = medians.get(s.name) ?? {};
+    lines.push(
+      s.name.padEnd(width) +
+        names.map((n, i) => (m[n] === undefined ? '' : m[n].toFixed(n.endsWith('KB') ? 1 : 0)).padStart(cols[i] + 2)).join(''),
+    );
   }
-  return samples;
-}
-
-function summary(samples: Sample[]) {
-  return {
-    kb: median(samples.map((s) => s.bytes)) / 1024,
-    firstPaint: median(samples.map((s) => s.firstPaint)),
-    interactive: median(samples.map((s) => s.interactive)),
-    steps: samples[0].steps.map((_, i) => median(samples.map((s) => s.steps[i]))),
-  };
+  return lines;
 }
 
 async function main(): Promise<void> {
-  await buildTargets();
-  const server: Server = await startStaticServer({ '/app': '.bench/app', '/minimal': '.bench/minimal' }, PORT);
+  const scenarios = await loadScenarios(process.argv[2]);
+  const sandbox = await startSandbox({ port: await freePort(), quiet: true });
   try {
-    const app = summary(await measure(`${base}/app/`));
-    const minimal = summary(await measure(`${base}/minimal/`));
-    const row = (name: string, s: ReturnType<typeof summary>) =>
-      `${name.padEnd(22)} ${s.kb.toFixed(1).padStart(8)} KB ${s.firstPaint.toFixed(0).padStart(8)} ms ${s.interactive.toFixed(0).padStart(10)} ms`;
-    console.log(`\nCold start, CPU slowed 4x, median of ${RUNS} runs (JS + CSS gzip size, first paint, interactive)`);
-    console.log(`${''.padEnd(22)} ${'gzip'.padStart(11)} ${'paint'.padStart(11)} ${'interactive'.padStart(13)}`);
-    console.log(row('login route', app));
-    console.log(row('minimal antd-mobile', minimal));
-    console.log(
-      `${'ratio'.padEnd(22)} ${(app.kb / minimal.kb).toFixed(2).padStart(11)} ${(app.firstPaint / minimal.firstPaint)
-        .toFixed(2)
-        .padStart(11)} ${(app.interactive / minimal.interactive).toFixed(2).padStart(13)}`,
-    );
-    if (app.steps.every((v) => Number.isFinite(v))) {
-      const [start, prefs, pageReady, rendered] = app.steps.map((v) => v.toFixed(0));
-      console.log(`login route steps (ms): script start ${start}, preferences ${prefs}, page code ${pageReady}, first render ${rendered}`);
-    }
-    console.log('Goal: login route at most 130 KB; start at most 1.3 times the minimal page.');
-  } finally {
-    await new Promise<void>((ok) => server.close(() => ok()));
+    await buildTargets(sandbox.url);
+  } catch (error) {
+    await sandbox.close();
+    throw error;
   }
+  const port = await freePort();
+  const server: Server = await startStaticServer({ '/app': '.bench/app', '/minimal': '.bench/minimal' }, port);
+  const browser = await launchBrowser();
+  const ctx: BenchContext = {
+    browser,
+    appUrl: `http://127.0.0.1:${port}/app/`,
+    minimalUrl: `http://127.0.0.1:${port}/minimal/`,
+    sandboxUrl: sandbox.url,
+    resetSandbox: async () => sandbox.reset(),
+  };
+  const samples = new Map<string, Sample[]>(scenarios.map((s) => [s.name, []]));
+  try {
+    for (let round = 0; round <= RUNS; round++) {
+      for (const s of scenarios) {
+        const sample = await s.sample(ctx);
+        if (round > 0) samples.get(s.name)!.push(sample);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((ok) => server.close(() => ok()));
+    await sandbox.close();
+  }
+  const medians = new Map<string, Sample>();
+  for (const [name, list] of samples) {
+    const keys = [...new Set(list.flatMap((s) => Object.keys(s)))];
+    medians.set(name, Object.fromEntries(keys.map((k) => [k, median(list.map((s) => s[k]).filter(Number.isFinite))])));
+  }
+  console.log(`\nPhone profile, CPU slowed 4x, cache off; median of ${RUNS} interleaved runs`);
+  for (const line of table(scenarios, medians)) console.log(line);
+  for (const s of scenarios) for (const line of s.report?.(medians) ?? []) console.log(line);
 }
 
 void main().catch((error: unknown) => {

@@ -8,6 +8,8 @@ import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
 import { SpUtil } from './tools/sp_util';
 import { SpKeys } from './tools/sp_keys';
+// The login page travels in the entry script: a first start shows it without fetching another file.
+import { LoginPage } from './login/login/page';
 
 export type RouteName = 'login_page' | 'main_page';
 
@@ -26,9 +28,13 @@ function once(load: () => Promise<Page<unknown>>): PageLoader {
   };
 }
 
-/** The named pages: each page object is made once and every named push builds it with no arguments. */
+/**
+ * The named pages: each page object is made once and every named push builds it with no arguments.
+ * The home page's code is fetched together with the entry when the stored login state asks for it
+ * (the preload script of vite.config.ts), so neither first page waits for a file after the entry.
+ */
 const routeTable: Record<RouteName, PageLoader> = {
-  login_page: once(() => import('./login/login/page').then((m) => new m.LoginPage() as unknown as Page<unknown>)),
+  login_page: once(() => Promise.resolve(new LoginPage() as unknown as Page<unknown>)),
   main_page: once(() => import('./main/homepage/page').then((m) => new m.MainPage() as unknown as Page<unknown>)),
 };
 

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { createApp } from './app';
 import { testHooks } from './config';
 import { SpUtil } from './tools/sp_util';
+// The preference store's browser code travels in the entry: opening the store waits for no other file.
+import '@capacitor/preferences/dist/esm/web';
 import './styles/global.css';
 
 function prepareScreen(): void {

@@ -1,0 +1,137 @@
+// What benchmark scenarios share: the context run.ts hands them and the cold-start measurement.
+import { createServer } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { newPhone } from '../e2e/support';
+import type { PhoneOptions } from '../e2e/support';
+
+export interface BenchContext {
+  browser: Browser;
+  /** The app, built against the bench's own sandbox; ends with "/". */
+  appUrl: string;
+  /** The yardstick: a bare antd-mobile page built with the same tools; ends with "/". */
+  minimalUrl: string;
+  /** The sandbox the app talks to (no trailing slash). */
+  sandboxUrl: string;
+  /** Puts the sandbox back to its seed. */
+  resetSandbox(): Promise<void>;
+}
+
+/** One run of a scenario: figure name → value. End each name with its unit ("interactive ms", "gzip KB"). */
+export type Sample = Record<string, number>;
+
+export interface Scenario {
+  /** The row label. */
+  name: string;
+  sample(ctx: BenchContext): Promise<Sample>;
+  /** Lines printed after the table, from the median figures of every scenario (ratios, goals). */
+  report?(medians: ReadonlyMap<string, Sample>): string[];
+}
+
+/** The seeded merchant 13800000001 as a completed login leaves the preferences. */
+export const LOGGED_IN_PREFS: Record<string, string | boolean> = {
+  loginStatus: true,
+  loginPhone: '13800000001',
+  userId: 'U10001',
+  areaCodeKey: '310101',
+  stallId: 'ST1001',
+  mktNameKey: '东湖农贸市场',
+  stallNoKey: 'A-012',
+};
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Gzip size of every script and style sheet received so far, in bytes. */
+  codeBytes(): Promise<number>;
+  /** End of the last long task (ms from navigation start). */
+  longTaskEnd(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** A phone context as the benchmark uses it: no cache, CPU slowed four times, long tasks and code bytes recorded. */
+export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}): Promise<Phone> {
+  const { context, page } = await newPhone(ctx.browser, options);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTaskEnd: number };
+    w.__longTaskEnd = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTaskEnd = Math.max(w.__longTaskEnd, e.startTime + e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const bodies: Promise<number>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((b) => gzipSync(b).length, () => 0));
+  });
+  return {
+    context,
+    page,
+    cdp,
+    codeBytes: async () => (await Promise.all(bodies)).reduce((a, b) => a + b, 0),
+    longTaskEnd: () => page.evaluate(() => (window as unknown as { __longTaskEnd: number }).__longTaskEnd),
+    close: () => context.close(),
+  };
+}
+
+const STEP_MARKS = ['quenvale-start', 'quenvale-prefs-ready', 'quenvale-page-ready', 'quenvale-first-page'] as const;
+
+/**
+ * Opens `url` cold and waits for the first page ("quenvale-first-page" mark). Interactive is when the
+ * first page has been rendered, painted and the main thread has no long task left.
+ */
+export async function coldStart(ctx: BenchContext, url: string, options: PhoneOptions = {}): Promise<Sample> {
+  const phone = await benchPhone(ctx, options);
+  try {
+    await phone.page.goto(url, { waitUntil: 'load' });
+    await phone.page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, {
+      timeout: 30000,
+    });
+    await phone.page.waitForTimeout(300); // let trailing long tasks finish and be reported
+    const timing = await phone.page.evaluate((marks) => {
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      // no named functions in here: the page does not have the helpers the test runner's transform adds
+      return {
+        firstPaint: paint ? paint.startTime : NaN,
+        steps: marks.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN),
+      };
+    }, [...STEP_MARKS]);
+    const longTaskEnd = await phone.longTaskEnd();
+    await phone.page.waitForLoadState('networkidle');
+    const sample: Sample = {
+      'gzip KB': (await phone.codeBytes()) / 1024,
+      'paint ms': timing.firstPaint,
+      'interactive ms': Math.max(timing.firstPaint, timing.steps[3], longTaskEnd),
+    };
+    // the app's own start-up steps (the yardstick has only the last)
+    const labels = ['script start ms', 'preferences ms', 'page code ms', 'first render ms'];
+    timing.steps.forEach((value, i) => {
+      if (Number.isFinite(value) && (i === 3 ? Number.isFinite(timing.steps[0]) : true)) sample[labels[i]] = value;
+    });
+    return sample;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** "a / b" as a ratio text, or "-" when either is missing. */
+export function ratio(a: number | undefined, b: number | undefined): string {
+  return a !== undefined && b !== undefined && b > 0 ? (a / b).toFixed(2) : '-';
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => ok(port));
+    });
+  });
+}

@@ -31,8 +31,8 @@ const LOGGED_IN = { userId: 'U10002', areaCodeKey: '310102', stallId: '20417', m
 
 let service: FakeService;
 let writes: string[];
-/** Stand-ins put into the page table by a test, taken out again after it. */
-const standIns: HomePageName[] = [];
+/** Table entries a test replaced with stand-ins, put back after it. */
+const replaced: Array<[HomePageName, (typeof homePageTable)[HomePageName]]> = [];
 
 async function open(stored: Record<string, string | boolean> = {}) {
   writes = await openPrefs({ ...LOGGED_IN, ...stored });
@@ -55,8 +55,8 @@ function standIn(name: HomePageName): { opened: Array<Record<string, unknown> | 
     },
     view: () => <div data-testid={`stand-in-${name}`} />,
   });
+  replaced.push([name, homePageTable[name]]);
   homePageTable[name] = () => Promise.resolve(page as unknown as AnyPage<unknown>);
-  standIns.push(name);
   return { opened };
 }
 
@@ -64,7 +64,10 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
-  for (const name of standIns.splice(0)) delete homePageTable[name];
+  for (const [name, loader] of replaced.splice(0).reverse()) {
+    if (loader) homePageTable[name] = loader;
+    else delete homePageTable[name];
+  }
   vi.restoreAllMocks();
 });
 

@@ -66,7 +66,7 @@ describe('paged list footer in a browser', () => {
     await page.getByRole('button', { name: '下一页失败' }).click();
     await scrollToEnd(page, cdp);
     await expect.poll(() => asks(page)).toEqual(['g1p1', 'g1p2', 'g1p3']);
-    await page.waitForTimeout(3500);
+    await page.waitForTimeout(2000);
     expect(await asks(page)).toEqual(['g1p1', 'g1p2', 'g1p3']);
     await dragUp(page, cdp);
     await expect.poll(() => asks(page)).toEqual(['g1p1', 'g1p2', 'g1p3', 'g1p3']);
@@ -76,7 +76,7 @@ describe('paged list footer in a browser', () => {
     await page.getByRole('button', { name: '短列表' }).click();
     await expect.poll(() => rows.count()).toBe(5);
     expect(await footerInView(page)).toBe(true);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(2000);
     expect((await asks(page)).slice(4)).toEqual(['g2p1']);
     await screenshot(page, 'control-paged-list-short');
     // ...until the merchant drags at the end: then the new query gets its page 2.

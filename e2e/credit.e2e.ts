@@ -218,6 +218,7 @@ describe('credit page', () => {
       await expect.poll(() => feedback.getByTestId('feedback-header').innerText()).toContain('本期尚未抽检');
       expect((await feedback.getByTestId('feedback-header').innerText()).replace(/\s+/g, '')).toBe('0批次本期尚未抽检统计自2024-10-01');
       expect(await feedback.getByTestId('feedback-item').count()).toBe(0);
+      expect(await feedback.getByTestId('load-more-footer').count()).toBe(0);
     } finally {
       await phone.close();
     }

@@ -31,6 +31,18 @@ describe('feedback screens', () => {
   it('draws the header from the latest answer: count in text form, note and date line', () => {
     renderFeedback(2, [], { cnt: 11, note: '合格率 81.8%', begdate: '统计自2024-09-01' });
     expect(screen.getByTestId('feedback-header').textContent).toBe('11批次合格率 81.8%统计自2024-09-01');
+    // More may follow (or a failed first page be asked again): the footer stays.
+    expect(screen.getByTestId('load-more-footer')).toBeTruthy();
+  });
+
+  it('shows nothing below the header for a list that came back empty', () => {
+    const state = initState({ type: 0 });
+    state.paging.accept(state.paging.restart(), 0);
+    const nav = new Navigator();
+    const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
+    void nav.push(route);
+    const { container } = render(<>{buildView(state, () => undefined, { context: route.context })}</>);
+    expect(container.querySelector('.q-fb-scroll')?.childElementCount).toBe(0);
   });
 
   it.each([

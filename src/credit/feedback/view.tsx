@@ -118,7 +118,8 @@ function _buildListUI(state: FeedbackState, dispatch: Dispatch): ReactNode {
   return (
     <div className="q-fb-scroll">
       {state.list.length > 0 && <ul className="q-fb-list">{state.list.map((item, index) => row(item, index))}</ul>}
-      {feedbackMode(state.showType) !== null && (
+      {/* An empty list that has ended shows nothing; while more may follow the footer stays, so a failed page can be asked again. */}
+      {feedbackMode(state.showType) !== null && (state.list.length > 0 || state.paging.hasMore) && (
         <LoadMoreFooter
           dispatch={dispatch}
           hasMore={state.paging.hasMore}

@@ -90,7 +90,7 @@ function _buildList(state: FoodSafetyInfoListState, dispatch: Dispatch): ReactNo
           </li>
         ))}
       </ul>
-      {state.tabList.length > 0 && (
+      {state.tabList.length > 0 && (state.infoList.length > 0 || state.paging.hasMore) && (
         <LoadMoreFooter
           dispatch={dispatch}
           hasMore={state.paging.hasMore}

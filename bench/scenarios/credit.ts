@@ -1,0 +1,64 @@
+// The information detail with a seeded PDF: how long from the tap on the item to its first drawn
+// page, and how much code PDF.js brings (its chunk and its worker, gzip).
+import { gzipSync } from 'node:zlib';
+import { signParams } from '../../sandbox/sign';
+import { COMMON, SALT } from '../../sandbox/test/helpers';
+import { benchPhone, LOGGED_IN_PREFS } from '../support';
+import type { BenchContext, Sample, Scenario } from '../support';
+
+const FIRST_PAGE_MARK = 'quenvale-pdf-first-page';
+
+async function storedMenu(ctx: BenchContext): Promise<string> {
+  const res = await fetch(`${ctx.sandboxUrl}/api/user/getSubArea`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(signParams({ ...COMMON, userplat: LOGGED_IN_PREFS.areaCodeKey }, SALT)),
+  });
+  return JSON.stringify(((await res.json()) as { result: unknown }).result);
+}
+
+async function pdfDetail(ctx: BenchContext): Promise<Sample> {
+  await ctx.resetSandbox();
+  const phone = await benchPhone(ctx, { prefs: { ...LOGGED_IN_PREFS, menuListKey: await storedMenu(ctx) } });
+  const { page } = phone;
+  // The code that arrives for the document: PDF.js's own chunk (it names its exceptions) and its worker.
+  const pdfCode: Array<Promise<{ kind: 'chunk' | 'worker' | 'other'; gzip: number }>> = [];
+  let watching = false;
+  page.on('response', (response) => {
+    if (!watching || !/\.m?js(\?|$)/.test(response.url())) return;
+    pdfCode.push(
+      response.body().then(
+        (body) => ({
+          kind: /pdf\.worker/.test(response.url()) ? 'worker' : body.includes('InvalidPDFException') ? 'chunk' : 'other',
+          gzip: gzipSync(body).length,
+        }),
+        () => ({ kind: 'other' as const, gzip: 0 }),
+      ),
+    );
+  });
+  try {
+    await page.goto(ctx.appUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, { timeout: 30000 });
+    await page.getByRole('button', { name: '食安资讯' }).click();
+    const card = page.getByTestId('info-card').first();
+    await card.waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    watching = true;
+    const tapped = await page.evaluate(() => performance.now());
+    await card.click();
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, { timeout: 60000 });
+    const drawn = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_PAGE_MARK);
+    await page.waitForLoadState('networkidle');
+    const code = await Promise.all(pdfCode);
+    const sum = (kind: string) => code.filter((c) => c.kind === kind).reduce((total, c) => total + c.gzip, 0) / 1024;
+    return {
+      'first PDF page ms': drawn - tapped,
+      'PDF.js gzip KB': sum('chunk'),
+      'PDF worker gzip KB': sum('worker'),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export const scenarios: Scenario[] = [{ name: 'information PDF detail', sample: pdfDetail }];

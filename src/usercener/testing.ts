@@ -1,0 +1,91 @@
+// Test kit of the user centre's unit tests (only tests import it): a navigator holding the page under
+// test, answers for its sheets and dialogs, and a scripted host.
+import { vi } from 'vitest';
+import { Navigator, pageRoute } from '../framework/navigator';
+import type { LazyPageRoute, ModalRoute, Route } from '../framework/navigator';
+import { Page as PageObject } from '../framework/store';
+import type { Page, PageArgs } from '../framework/store';
+import { AppChannel } from '../tools/app_channel';
+
+export { captureToasts, fakeRequests, openPrefs, settle } from '../login/login/testing';
+export type { FakeService, SentRequest } from '../login/login/testing';
+
+/** A page that only says which one it is. */
+export function namedPage(name: string): Page<{ name: string }> {
+  return new PageObject({ initState: () => ({ name }), view: () => null });
+}
+
+/**
+ * Opens the page on a fresh navigator, above a stand-in opener ("beneath"); named routes become
+ * stand-ins that say their name, and the names asked for are kept in `named`.
+ */
+export function openPage<S>(page: Page<S>, args?: PageArgs) {
+  const nav = new Navigator();
+  const named: string[] = [];
+  nav.setNamedRoutes(async (name) => {
+    named.push(name);
+    return pageRoute(namedPage(name));
+  });
+  const beneath = pageRoute(namedPage('beneath'));
+  void nav.push(beneath);
+  const route = pageRoute(page, args);
+  const closed = nav.push(route, beneath);
+  return { nav, beneath, route, store: route.store!, named, closed };
+}
+
+/**
+ * Waits for a condition with real short timeouts (and never advances faked clocks, unlike vi.waitFor,
+ * which would move a faked Date on).
+ */
+export async function until(check: () => void, tries = 200): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= tries) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** The route on top of the stack. */
+export function top(nav: Navigator): Route<unknown> | undefined {
+  return nav.routes[nav.routes.length - 1];
+}
+
+/** The modal route on top (a sheet or a dialog); throws when the top is a page. */
+export function topModal(nav: Navigator): ModalRoute<unknown> {
+  const route = top(nav);
+  if (!route || route.kind === 'page') throw new Error(`no sheet or dialog on top (top: ${route?.kind ?? 'nothing'})`);
+  return route as ModalRoute<unknown>;
+}
+
+/** Closes the sheet or dialog on top with a value (an action index, true for 确定, …). */
+export function answerTop(nav: Navigator, value?: unknown): void {
+  const route = topModal(nav);
+  nav.remove(route, value);
+}
+
+/** Waits for a lazily loaded page route on top and gives its page object. */
+export async function loadedTopPage(nav: Navigator): Promise<Page<unknown>> {
+  const route = top(nav) as LazyPageRoute<unknown> | undefined;
+  if (!route || route.kind !== 'page') throw new Error('no page on top');
+  await until(() => {
+    if (!route.store) throw new Error('page not loaded yet');
+  });
+  return route.store!.page;
+}
+
+export type HostAnswer = unknown | ((argument: unknown) => unknown | Promise<unknown>);
+
+/** The host answers each method from the table (a value or a function of the argument); others answer null. */
+export function scriptHost(answers: Record<string, HostAnswer>): Array<{ method: string; argument: unknown }> {
+  const calls: Array<{ method: string; argument: unknown }> = [];
+  vi.spyOn(AppChannel, 'invokeMethod').mockImplementation(async (method, argument) => {
+    calls.push({ method, argument });
+    const answer = Object.hasOwn(answers, method) ? answers[method] : null;
+    return typeof answer === 'function' ? await (answer as (a: unknown) => unknown)(argument) : answer;
+  });
+  return calls;
+}

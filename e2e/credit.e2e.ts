@@ -116,7 +116,7 @@ async function pageToEnd(page: Page, list: Locator, path: string, requests: numb
         await page.mouse.wheel(0, 3000);
         return (await sentTo(path)).length;
       },
-      { timeout: 20_000, intervals: [600] },
+      { timeout: 20_000, interval: 600 },
     )
     .toBe(requests);
 }

@@ -93,6 +93,12 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** A screenshot once no route is sliding. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
+
 /** Scrolls a list to its end with the wheel, as a merchant would. */
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await settled(page);
@@ -164,20 +170,20 @@ describe('sales voucher', () => {
     const { page, making, close } = await openMaking();
     expect(await making.getByTestId('voucher-empty').innerText()).toContain('还没有货品信息~');
     expect((await sentTo('sale/disheslist')).length).toBe(0);
-    await screenshot(page, 'voucher-making-empty');
+    await shot(page, 'voucher-making-empty');
 
     await pickGoods(page, making, ['土豆', '金针菇']);
     expect((await sentTo('sale/disheslist')).map((p) => p.pageNo)).toEqual(['1', '2']);
     const rows = making.getByTestId('voucher-row');
     expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('土豆'), expect.stringContaining('金针菇')]);
     expect(await making.getByRole('button', { name: '土豆数量' }).innerText()).toBe('0');
-    await screenshot(page, 'voucher-making-filled');
+    await shot(page, 'voucher-making-filled');
 
     // The count dialog refuses more than the stock of 2.5 公斤 and takes 2.5.
     await making.getByRole('button', { name: '土豆数量' }).click();
     const dialog = live(page, 'count-dialog');
     await dialog.getByPlaceholder('请输入数量').fill('2.51');
-    await screenshot(page, 'voucher-making-count');
+    await shot(page, 'voucher-making-count');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('输入的数量过大');
     await dialog.getByPlaceholder('请输入数量').fill('2.5');
@@ -188,7 +194,7 @@ describe('sales voucher', () => {
     // "更多" opens the menu; a tap beside it closes it.
     await making.getByRole('button', { name: '更多' }).click();
     await making.getByTestId('voucher-menu').waitFor();
-    await screenshot(page, 'voucher-making-menu');
+    await shot(page, 'voucher-making-menu');
     await making.getByTestId('menu-shade').click({ position: { x: 40, y: 300 } });
     await expect.poll(() => making.getByTestId('voucher-menu').count()).toBe(0);
 
@@ -212,7 +218,7 @@ describe('sales voucher', () => {
     expect(await card.locator('.q-voucher-title').innerText()).toBe(TICKET_TITLE);
     expect(await card.getByTestId('voucher-goods-row').allInnerTexts()).toEqual([expect.stringMatching(/土豆\s+2\.5公斤/), expect.stringMatching(/金针菇\s+1袋/)]);
     expect(await readQr(page, card.locator('.q-voucher-qr svg'))).toBe(info.printurl);
-    await screenshot(page, 'voucher-page');
+    await shot(page, 'voucher-page');
 
     // Print: Android asks for the Bluetooth permission; refused, nothing is printed; iOS asks nothing.
     await clearHost(page);
@@ -261,7 +267,7 @@ describe('sales voucher', () => {
     await expect.poll(async () => (await sentTo('sale/salelist')).map((p) => p.pageNo), { timeout: 8000 }).toEqual([1, 2, 3]);
     const status = items.nth(1).locator('.q-record-status-done, .q-record-status-open');
     expect(['rgb(95, 197, 126)', 'rgb(255, 183, 80)']).toContain(await status.evaluate((el) => getComputedStyle(el).color));
-    await screenshot(page, 'voucher-records');
+    await shot(page, 'voucher-records');
 
     await items.first().click();
     const reopened = topPage(page).getByTestId('page-voucher');
@@ -324,7 +330,7 @@ describe('sales voucher', () => {
     const thumb = await tile.locator('img').first().getAttribute('src');
     expect(thumb).toMatch(/\/oss\/310101\/spsz\/\d{4}-\d{1,2}-\d{1,2}\/\d+\.jpg\?x-oss-process=image\/resize,m_fill,h_100,w_100$/);
     expect((await fetch(thumb!)).status).toBe(200);
-    await screenshot(page, 'voucher-editor-add');
+    await shot(page, 'voucher-editor-add');
     await editor.getByRole('button', { name: '保存' }).click();
     await making.waitFor();
     const [saved] = await sentTo('sale/adddishes');
@@ -338,7 +344,7 @@ describe('sales voucher', () => {
     await expect.poll(() => rows.first().innerText()).toContain('菠菜');
     await rows.first().click();
     await expect.poll(() => picker.getByTestId('goods-count').innerText()).toBe('1');
-    await screenshot(page, 'voucher-picker');
+    await shot(page, 'voucher-picker');
     const swipeEdit = async () => {
       const box = (await rows.first().boundingBox())!;
       await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
@@ -353,7 +359,7 @@ describe('sales voucher', () => {
     let edit = await swipeEdit();
     expect(await edit.locator('.q-appbar-title').innerText()).toBe('编辑货品');
     await expect.poll(() => edit.getByTestId('goods-photo').count()).toBe(1);
-    await screenshot(page, 'voucher-editor-edit');
+    await shot(page, 'voucher-editor-edit');
     await edit.getByRole('button', { name: '重新进货' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('重新进货成功');
     await picker.waitFor();

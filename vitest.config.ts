@@ -8,7 +8,7 @@ export default defineConfig({
     alias: [{ find: /^antd-mobile$/, replacement: fileURLToPath(new URL('./node_modules/antd-mobile/es/index.js', import.meta.url)) }],
   },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/test/**/*.test.ts', 'test/**/*.test.ts', 'test/**/*.test.tsx'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/test/**/*.test.ts', 'test/**/*.test.ts', 'test/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./test/setup.ts'],
     testTimeout: 15000,

@@ -6,6 +6,15 @@ import { startSandbox } from '../sandbox/server';
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
+/** The text of one "## " section of a Markdown file, without its heading. */
+function section(markdown: string, title: string): string {
+  const start = markdown.indexOf(`\n## ${title}\n`);
+  if (start < 0) return '';
+  const body = markdown.slice(start + title.length + 5);
+  const end = body.search(/\n## /);
+  return (end < 0 ? body : body.slice(0, end)).trim();
+}
+
 async function main(): Promise<void> {
   const sandbox = await startSandbox({ port: sandboxPort, quiet: true });
   // The app's default settings point at the sandbox on 127.0.0.1:8787; another port is handed on.
@@ -18,13 +27,18 @@ async function main(): Promise<void> {
   const server = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
   await server.listen();
   const appUrl = `http://127.0.0.1:${appPort}/`;
+  // The demo data first; the address and the logins last, so they stay on screen.
+  const demo = existsSync('sandbox/DEMO.md') ? readFileSync('sandbox/DEMO.md', 'utf8') : '';
+  if (demo !== '') console.log(demo);
   console.log('');
   console.log(`  Quenvale  ${appUrl}   (open it in a phone-sized window, e.g. the browser's device toolbar at 390 × 844)`);
   console.log(`  Sandbox   ${sandbox.url}`);
+  console.log(`  Controls  ${appUrl}test-pages/?control=NAME   (the shared controls one by one; an unknown NAME lists them)`);
+  const logins = section(demo, 'Logins');
+  if (logins !== '') console.log(`\n${logins}`);
+  console.log('  SMS verification code: 123456. To start over as another merchant, open the address in a private');
+  console.log("  window, or clear the site's storage (browser developer tools, Application, Clear site data).");
   console.log('');
-  if (existsSync('sandbox/DEMO.md')) {
-    console.log(readFileSync('sandbox/DEMO.md', 'utf8'));
-  }
   const stop = async () => {
     await server.close();
     await sandbox.close();

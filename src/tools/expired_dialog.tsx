@@ -1,27 +1,8 @@
 import { dialogRoute, getAppNavigator } from '../framework/navigator';
-import type { Navigator, PageContext, Route } from '../framework/navigator';
+import type { PageContext, Route } from '../framework/navigator';
 import './indicators.css';
 
 let open: Route<unknown> | null = null;
-
-const ownCounts = new WeakMap<Navigator, { value: number }>();
-
-/**
- * How many times the whole stack has been replaced on this navigator. Counted here from the
- * removals (a replacement leaves the stack empty for a moment), from the first time it is asked.
- */
-function replacements(navigator: Navigator): number {
-  let count = ownCounts.get(navigator);
-  if (!count) {
-    const created = { value: 0 };
-    navigator.onRoutesRemoved(() => {
-      if (navigator.routes.length === 0) created.value += 1;
-    });
-    ownCounts.set(navigator, created);
-    count = created;
-  }
-  return count.value;
-}
 
 /**
  * Taken when a request is sent; the returned function shows the login-expired dialog for that
@@ -31,10 +12,10 @@ function replacements(navigator: Navigator): number {
  */
 export function loginExpiredDialogFor(context: PageContext | null): () => void {
   const navigator = context ? context.route.navigator ?? getAppNavigator() : getAppNavigator();
-  const sentAt = replacements(navigator);
+  const sentAt = navigator.replacements;
   return () => {
     if (context && !context.mounted) return;
-    if (replacements(navigator) !== sentAt) return;
+    if (navigator.replacements !== sentAt) return;
     showLoginExpiredDialog(context);
   };
 }

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { CERTIFICATE_KEY } from '../sandbox/seed/evidence';
 import { sandboxDay } from '../sandbox/seed/payments';
 import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, sandbox, screenshot, topPage } from './support';
+import { launchBrowser, newPhone, openApp, sandbox, screenshot as saveScreenshot, topPage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,6 +49,12 @@ const toast = (page: Page) => page.locator('.q-toast');
 /** A dialog or sheet that is open, not one fading out. */
 const live = (page: Page, testId: string) => page.locator(`.q-route:not(.q-leaving) [data-testid="${testId}"]`);
 const pageCount = (page: Page) => page.locator('.q-route-page').count();
+
+/** A screenshot once the page transitions and sheet slides have ended. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await saveScreenshot(page, name);
+}
 
 function qrPicture(text: string): Promise<Buffer> {
   return QRCode.toBuffer(text, { errorCorrectionLevel: 'L', margin: 4, width: 360 });
@@ -169,6 +175,7 @@ describe('evidence entry', () => {
     await entry.getByTestId('ae-photo-add').click();
     await pickPhoto(page, '相册', 'evidence-photo-sheet');
     await expect.poll(() => entry.getByTestId('ae-photo-cell').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('action-sheet').count()).toBe(0);
     const clip = (await hostLog(page)).find((call) => call.method === 'clipPhoto')!;
     const key = (clip.argument as { path: string }).path;
     expect(key).toMatch(/^310102\/spsz\/\d{4}-\d{1,2}-\d{1,2}\/add_product_\d+\.jpg$/);
@@ -399,7 +406,10 @@ describe('evidence records and detail', () => {
     await expect.poll(() => page.getByTestId('big-image').count()).toBe(0);
     const popup = context.waitForEvent('page');
     await detail.getByRole('button', { name: '查看' }).click();
-    expect((await popup).url()).toBe(CERTIFICATE_URL);
+    const certificate = await popup;
+    expect(certificate.url()).toBe(CERTIFICATE_URL);
+    await certificate.close();
+    await page.bringToFront();
     await back(detail);
 
     detail = await open('07:48:56');
@@ -408,7 +418,7 @@ describe('evidence records and detail', () => {
       { address: CERTIFICATE_URL, kind: 'url', launched: true },
       { address: 'javascript:alert(1)//http', kind: 'url', launched: false },
     ]);
-    expect(context.pages()).toHaveLength(2);
+    expect(context.pages()).toHaveLength(1);
     await back(detail);
 
     detail = await open('07:15:00');

@@ -55,10 +55,10 @@ function _buildBodyUI(state: EditGoodsState, dispatch: Dispatch): ReactNode {
   return (
     <div className="q-eg-body">
       <div className="q-eg-label">产品名称</div>
-      <ControlledInput className="q-eg-field q-field" controller={state.nameController} placeholder="请输入产品名称" autoComplete="off" />
+      <ControlledInput className="q-eg-field" controller={state.nameController} placeholder="请输入产品名称" autoComplete="off" />
       <div className="q-eg-label">进货重量/数量</div>
       <ControlledInput
-        className="q-eg-field q-field"
+        className="q-eg-field"
         controller={state.amountController}
         filter={filterAmount}
         placeholder="请输入重量/数量"

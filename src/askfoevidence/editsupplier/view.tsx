@@ -27,7 +27,7 @@ function _buildInputUI(state: EditSuppplierState, dispatch: Dispatch, index: 0 |
       return (
         <div className="q-es-row">
           <Label text="供应商单位" />
-          <ControlledInput className="q-es-input q-field" controller={state.companyController} placeholder="请输入供应商单位" autoComplete="off" />
+          <ControlledInput className="q-es-input" controller={state.companyController} placeholder="请输入供应商单位" autoComplete="off" />
         </div>
       );
     case 1:
@@ -35,7 +35,7 @@ function _buildInputUI(state: EditSuppplierState, dispatch: Dispatch, index: 0 |
         <div className="q-es-row">
           <Label text="供应商电话" />
           <ControlledInput
-            className="q-es-input q-field"
+            className="q-es-input"
             controller={state.phoneController}
             filter={digitsOnly}
             placeholder="请输入供应商电话"
@@ -57,7 +57,7 @@ function _buildInputUI(state: EditSuppplierState, dispatch: Dispatch, index: 0 |
       return (
         <div className="q-es-row">
           <Label text="详细地址" />
-          <ControlledInput className="q-es-input q-field" controller={state.addressController} placeholder="请输入详细地址" autoComplete="off" />
+          <ControlledInput className="q-es-input" controller={state.addressController} placeholder="请输入详细地址" autoComplete="off" />
         </div>
       );
   }

@@ -298,7 +298,7 @@ describe('evidence records and detail', () => {
     const box = (await card.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', box.x + box.width - 30);
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width - 30 - step * 20);

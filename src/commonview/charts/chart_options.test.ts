@@ -74,6 +74,9 @@ describe('ring chart', () => {
     const layout = ringLayout(390, 300);
     expect(layout.radius).toBeCloseTo(390 / 2.7);
     expect(layout.legendLeft - (layout.centreX + layout.radius)).toBe(32);
+    // a narrow screen keeps room for the legend
+    const narrow = ringLayout(320, 300);
+    expect(narrow.legendLeft + 60).toBeLessThanOrEqual(320);
     const option = ringChartOption([['微信', 2], ['支付宝', 1]], nine, layout);
     const series = (option.series as Array<{ startAngle: number; radius: number[]; data: unknown[] }>)[0];
     expect(series.startAngle).toBe(0);

@@ -128,10 +128,13 @@ export interface RingLayout {
   legendLeft: number;
 }
 
+/** Room the legend needs at the right: a 12-wide mark, its gap and about three characters. */
+const LEGEND_ROOM = 60;
+
 export function ringLayout(screenWidth: number, height: number): RingLayout {
-  // The ring keeps the screen's proportion, but never overflows its block.
-  const radius = Math.max(20, Math.min(screenWidth / 2.7, height / 2 - 4));
-  const centreX = radius + 12;
+  // The ring keeps the screen's proportion, but never overflows its block nor pushes the legend out.
+  const radius = Math.max(20, Math.min(screenWidth / 2.7, (screenWidth - 4 - 32 - LEGEND_ROOM) / 2, height / 2 - 4));
+  const centreX = radius + 4;
   return { radius, centreX, legendLeft: centreX + radius + 32 };
 }
 
@@ -152,6 +155,7 @@ export function ringChartOption(
       orient: 'vertical',
       left: layout.legendLeft,
       top: 'middle',
+      padding: 0,
       itemWidth: 12,
       itemHeight: 12,
       textStyle: { fontSize: 12, color: '#424242' },

@@ -1,0 +1,371 @@
+// The collection flow, the bills and the income statistics against the sandbox, as 李建军 (stall 20417).
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { signParams } from '../sandbox/sign';
+import { COMMON, SALT } from '../sandbox/test/helpers';
+import { sandboxUrl } from './env';
+import { launchBrowser, newPhone, openApp, sandbox, screenshot, topPage } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/** 李建军, stall 20417, area without banners, as his login stores it. */
+const MERCHANT_20417 = {
+  loginStatus: true,
+  loginPhone: '13800000002',
+  userId: 'U10002',
+  areaCodeKey: '310102',
+  stallId: '20417',
+  mktNameKey: '西岭生鲜市场',
+  stallNoKey: 'B-07',
+};
+
+interface PaymentRow {
+  amount: number;
+}
+interface DayRow {
+  cntdate: string;
+  cnt: string;
+  amt: number;
+}
+type TypeFigures = Record<string, string>;
+
+async function api<T>(path: string, fields: Record<string, unknown>): Promise<T> {
+  const res = await fetch(`${sandboxUrl}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(signParams({ ...COMMON, ...fields }, SALT)),
+  });
+  return ((await res.json()) as { result: T }).result;
+}
+
+interface Phone {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  errors: string[];
+}
+
+async function home(): Promise<Phone> {
+  const { context, page } = await newPhone(browser, { prefs: MERCHANT_20417 });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openApp(page);
+  await topPage(page).getByTestId('page-main').waitFor();
+  // The home page's own requests (today's figures among them) are answered before a test counts any.
+  await expect
+    .poll(async () => (await sandbox.log()).some((e) => e.path === '/api/trans/transsum' && (e as { status?: number }).status === 200))
+    .toBe(true);
+  const cdp = await context.newCDPSession(page);
+  return { page, context, cdp, errors };
+}
+
+/** Waits for a page (or part of one) on the top route, slid fully into place. */
+async function open(page: Page, testId: string): Promise<Locator> {
+  const found = topPage(page).getByTestId(testId);
+  await found.waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(
+    (id) => {
+      const routes = document.querySelectorAll('.q-route-page:not(.q-covered):not(.q-leaving)');
+      const el = routes[routes.length - 1]?.querySelector(`[data-testid="${id}"]`);
+      return el !== null && el !== undefined && Math.abs(el.getBoundingClientRect().left) < 1;
+    },
+    testId,
+    { polling: 'raf', timeout: 10000 },
+  );
+  return found;
+}
+
+/** How many requests the sandbox has received since the last reset. */
+async function mark(): Promise<number> {
+  return (await sandbox.log()).length;
+}
+
+/** Requests the sandbox received for a path after the mark (the home page sends some of these too). */
+async function sentTo(path: string, since = 0): Promise<Array<Record<string, unknown> & { at: string }>> {
+  const log = (await sandbox.log()) as Array<{ path: string; params?: Record<string, unknown>; at?: string }>;
+  return log
+    .slice(since)
+    .filter((entry) => entry.path === `/api/${path}`)
+    .map((entry) => ({ ...(entry.params ?? {}), at: entry.at ?? '' }));
+}
+
+const digits = (day: string) => day.replace(/-/g, '');
+
+function shanghaiDay(offset = 0): string {
+  const t = new Date(Date.now() + 8 * 3600_000 + offset * 86400_000);
+  return `${t.getUTCFullYear()}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
+}
+
+/** Drags the flow's list up to its end with a finger, as a merchant would. */
+async function scrollToEnd(phone: Phone): Promise<void> {
+  const list = topPage(phone.page).getByTestId('flow-list');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < 4; i++) {
+    await touch(phone.cdp, [{ x, y: box.y + box.height - 30 }], [{ x, y: box.y + 30 }]);
+    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd) break;
+  }
+}
+
+/** The chart's viewport, "first-last" bar index, and its selected bar. */
+async function viewport(chart: Locator): Promise<{ start: number; end: number; selected: string }> {
+  const [w, selected] = await chart.evaluate((el) => [el.getAttribute('data-window') ?? '', el.getAttribute('data-selected') ?? '']);
+  const [start, end] = w.split('-').map(Number);
+  return { start, end, selected };
+}
+
+/** How many pixels of the chart's canvas are the bars' blue (or the chosen bar's darker blue). */
+async function bluePixels(chart: Locator): Promise<number> {
+  return chart.evaluate((el) => {
+    const canvas = el.querySelector('canvas');
+    if (!canvas) return 0;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if ((Math.abs(r - 33) < 12 && Math.abs(g - 150) < 12 && Math.abs(b - 243) < 12) || (Math.abs(r - 25) < 12 && Math.abs(g - 118) < 12 && Math.abs(b - 210) < 12)) n++;
+    }
+    return n;
+  });
+}
+
+type Point = { x: number; y: number };
+
+/** A touch gesture over CDP: the fingers move from their start to their end points in steps. */
+async function touch(cdp: CDPSession, from: Point[], to: Point[], steps = 8): Promise<void> {
+  const at = (k: number) => from.map((p, i) => ({ x: p.x + ((to[i].x - p.x) * k) / steps, y: p.y + ((to[i].y - p.y) * k) / steps, id: i }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= steps; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('collection flow', () => {
+  it('from the home page: today\'s rows and summary, page 2 a second after the end, a filter and another day', async () => {
+    const phone = await home();
+    const { page, context, errors } = phone;
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    const rows = flow.getByTestId('flow-row');
+    await expect.poll(() => rows.count()).toBe(10);
+
+    const today = shanghaiDay(0);
+    const expectedRows = (await api<{ list: PaymentRow[] }>('trans/translist', { stallId: '20417', startDate: digits(today), endDate: digits(today), paytype: '', pageNo: 1 })).list;
+    expect(await rows.first().innerText()).toContain('¥12.50');
+    expect((await rows.allInnerTexts()).map((t) => t.match(/¥(\S+)/)?.[1])).toEqual(expectedRows.map((r) => r.amount.toFixed(2)));
+    expect(await flow.getByTestId('flow-day').innerText()).toBe(`${today}(今天)`);
+    const month = (await api<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate: digits(today).slice(0, 6) })).list;
+    const day = month.find((r) => r.cntdate === digits(today))!;
+    await expect.poll(() => flow.getByTestId('flow-summary').textContent()).toBe(`今日收入 ${day.cnt} 笔共计:¥${day.amt.toFixed(2)}`);
+    await screenshot(page, 'collection-flow');
+
+    const reached = Date.now();
+    await scrollToEnd(phone);
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20);
+    const second = (await sentTo('trans/translist')).find((r) => r.pageNo === 2)!;
+    expect(second).toMatchObject({ startDate: digits(today), paytype: '' });
+    expect(Date.parse(second.at) - reached).toBeGreaterThanOrEqual(900);
+
+    await flow.getByTestId('flow-paytype').click();
+    const sheet = page.getByTestId('action-sheet');
+    expect(await sheet.innerText()).toMatch(/请选择状态[\s\S]*全部付款方式[\s\S]*微信付款方式[\s\S]*支付宝付款方式[\s\S]*其他付款方式[\s\S]*取消/);
+    await sheet.getByRole('button', { name: '微信付款方式' }).click();
+    await expect.poll(async () => (await sentTo('trans/translist')).at(-1)).toMatchObject({ paytype: 'WX', pageNo: 1 });
+    await expect.poll(() => flow.getByTestId('flow-paytype').innerText()).toBe('微信付款方式');
+    const wx = await api<TypeFigures>('trans/transpaytype', { stallId: '20417', tagId: 0 });
+    await expect.poll(() => flow.getByTestId('flow-summary').textContent()).toBe(`今日收入 ${wx.wxcnt} 笔共计:¥${wx.wxamt}`);
+    await expect.poll(async () => (await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).every((s) => s === 'WX_icon.png')).toBe(true);
+
+    // Another day: three days ago had no payments.
+    const empty = shanghaiDay(-3);
+    await flow.getByTestId('flow-day').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    const columns = picker.locator('.adm-picker-view-column');
+    for (const [column, label] of [[0, `${empty.slice(0, 4)}年`], [1, `${empty.slice(5, 7)}月`], [2, `${empty.slice(8, 10)}日`]] as const) {
+      // Off-screen items of a wheel are not hit-testable: the tap goes to the item itself.
+      await columns.nth(column).locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
+      await page.waitForTimeout(50);
+    }
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await sentTo('trans/translist')).at(-1)).toMatchObject({ startDate: digits(empty), endDate: digits(empty), paytype: 'WX', pageNo: 1 });
+    await expect.poll(() => flow.getByTestId('flow-day').innerText()).toBe(empty);
+    await expect.poll(() => rows.count()).toBe(0);
+    expect(await flow.getByTestId('flow-summary').textContent()).toBe(`${empty}收入 -- 笔共计:¥--`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('from the payment-code cell "收款流水"', async () => {
+    const { page, context } = await home();
+    await topPage(page).getByRole('button', { name: '收款码' }).click();
+    await open(page, 'page-paymentcode');
+    await topPage(page).getByRole('button', { name: /收款流水/ }).click();
+    const flow = await open(page, 'page-collectionflow');
+    await expect.poll(() => flow.getByTestId('flow-row').count()).toBe(10);
+    await flow.getByRole('button', { name: '返回' }).click();
+    await open(page, 'page-paymentcode');
+    await context.close();
+  });
+});
+
+describe('bills', () => {
+  it('"月账单" paints the chart, sorts by the headers, pans and zooms by touch; "年账单" and back', async () => {
+    const { page, context, cdp, errors } = await home();
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    await flow.getByRole('button', { name: '月账单' }).click();
+    const bill = await open(page, 'page-bill-month');
+    const chart = bill.getByTestId('bar-chart');
+    await chart.waitFor();
+    await expect.poll(() => bluePixels(chart), { timeout: 10000 }).toBeGreaterThan(100);
+
+    const today = shanghaiDay(0);
+    const rows = (await api<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate: digits(today).slice(0, 6) })).list;
+    const labels = bill.getByTestId('bill-row');
+    await expect.poll(() => labels.count()).toBe(rows.length);
+    const byDate = [...rows].sort((a, b) => (a.cntdate < b.cntdate ? -1 : 1)).map((r) => `${r.cntdate.slice(6)}日`);
+    const firstColumn = async () => (await labels.allInnerTexts()).map((t) => t.split(/\s/)[0]);
+    expect(await firstColumn()).toEqual(byDate);
+    await screenshot(page, 'bill-month');
+
+    const head = bill.getByTestId('bill-table').locator('.q-bill-head img');
+    const icons = async () => (await head.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop())));
+    await bill.getByRole('button', { name: '日期' }).click();
+    await expect.poll(firstColumn).toEqual([...byDate].reverse());
+    expect(await icons()).toEqual(['sort_down.png', 'sort_none.png', 'sort_none.png']);
+    await bill.getByRole('button', { name: '笔数' }).click();
+    const counts = async () => (await labels.allInnerTexts()).map((t) => Number(/收到付款\s*(\d+)/.exec(t)?.[1]));
+    await expect.poll(async () => {
+      const c = await counts();
+      return c.every((v, i) => i === 0 || c[i - 1] <= v);
+    }).toBe(true);
+    expect(await icons()).toEqual(['sort_none.png', 'sort_up.png', 'sort_none.png']);
+
+    // The viewport opens at the last bar; a drag to the right pans back to earlier days; a pinch zooms.
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    const opened = await viewport(chart);
+    expect(opened.end).toBe(rows.length - 1);
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (rows.length > 10) {
+      await touch(cdp, [{ x: mid.x - 120, y: mid.y }], [{ x: mid.x + 120, y: mid.y }]);
+      await expect.poll(async () => (await viewport(chart)).start).toBeLessThan(opened.start);
+    }
+    const before = await viewport(chart);
+    await touch(cdp, [{ x: mid.x - 30, y: mid.y }, { x: mid.x + 30, y: mid.y }], [{ x: mid.x - 150, y: mid.y }, { x: mid.x + 150, y: mid.y }]);
+    await expect.poll(async () => {
+      const now = await viewport(chart);
+      return now.end - now.start;
+    }).toBeLessThan(before.end - before.start);
+
+    await bill.getByRole('button', { name: '年账单' }).click();
+    const year = await open(page, 'page-bill-year');
+    await expect.poll(() => year.getByTestId('bill-row').count()).toBeGreaterThan(0);
+    expect(await year.getByRole('button', { name: '年账单' }).count()).toBe(0);
+    expect(await year.getByTestId('bill-period').innerText()).toBe(`${today.slice(0, 4)}年`);
+    await expect.poll(() => bluePixels(year.getByTestId('bar-chart'))).toBeGreaterThan(50);
+    await screenshot(page, 'bill-year');
+    await year.getByRole('button', { name: '返回' }).click();
+    const back = await open(page, 'page-bill-month');
+    expect(await icons()).toEqual(['sort_none.png', 'sort_up.png', 'sort_none.png']);
+    expect(await back.getByTestId('bill-row').count()).toBe(rows.length);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('income statistics', () => {
+  it('"今日", "昨日" and "7天" ask with "tagId" 0, 1 and 7; the analysis tabs switch without a request; the ring shows', async () => {
+    const { page, context, errors } = await home();
+    const figures = await api<TypeFigures>('trans/transpaytype', { stallId: '20417', tagId: 0 });
+    const since = await mark();
+    await topPage(page).getByRole('button', { name: '收入报表' }).click();
+    const income = await open(page, 'page-income');
+    await open(page, 'income-blocks');
+    const tags = async (path: string) => (await sentTo(path, since)).map((r) => r.tagId);
+    expect(await tags('trans/transsum')).toEqual([0]);
+    const ring = income.getByTestId('ring-chart');
+    await ring.waitFor();
+    await expect.poll(() => ring.evaluate((el) => !!el.querySelector('canvas'))).toBe(true);
+    await page.waitForTimeout(900); // the ring's 800 ms animation
+    await screenshot(page, 'income');
+
+    const analysis = income.getByTestId('income-analysis');
+    const sent = await mark();
+    await income.getByRole('tab', { name: '微信' }).click();
+    await expect.poll(() => analysis.innerText()).toContain(figures.wxamt);
+    await income.getByRole('tab', { name: '支付宝' }).click();
+    await expect.poll(() => analysis.innerText()).toContain(figures.zfbamt);
+    expect(await mark()).toBe(sent);
+
+    await income.getByRole('tab', { name: '昨日' }).click();
+    await open(page, 'income-blocks');
+    await income.getByRole('tab', { name: '7天' }).click();
+    await open(page, 'income-blocks');
+    expect(await tags('trans/transsum')).toEqual([0, 1, 7]);
+    expect(await tags('trans/transpaytype')).toEqual([0, 1, 7]);
+    expect(await income.getByRole('tab', { name: '支付宝' }).getAttribute('aria-selected')).toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('failures', () => {
+  const codeFault = { kind: 'code', code: '1000300', msg: '系统繁忙' };
+
+  it.each([
+    ['a reply code', codeFault],
+    ['HTTP 500', { kind: 'http500' }],
+  ])('page 2 failing with %s is asked again at the next end, and the summary failing shows "--"', async (_name, fault) => {
+    const phone = await home();
+    const { page, context, errors } = phone;
+    await sandbox.fault({ path: 'trans/transcntlist', ...fault });
+    const since = await mark();
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    const rows = flow.getByTestId('flow-row');
+    await expect.poll(() => rows.count()).toBe(10);
+    await expect.poll(async () => (await sentTo('trans/transcntlist', since)).length).toBe(1);
+    expect(await flow.getByTestId('flow-summary').innerText()).toContain('-- 笔');
+
+    await sandbox.fault({ path: 'trans/translist', ...fault });
+    await scrollToEnd(phone);
+    await expect.poll(async () => (await sentTo('trans/translist', since)).length, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => flow.getByTestId('load-more-footer').innerText()).toContain('加载完成');
+    await page.waitForTimeout(1500);
+    expect((await sentTo('trans/translist', since)).length).toBe(2);
+    await scrollToEnd(phone);
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20);
+    expect((await sentTo('trans/translist', since)).map((r) => r.pageNo)).toEqual([1, 2, 2]);
+    expect(await page.locator('.q-loading, [data-testid=loading-dialog]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a time-out of "trans/transsum" keeps the indicator; another income tab then loads', async () => {
+    const { page, context, errors } = await home();
+    await sandbox.fault({ path: 'trans/transsum', kind: 'delayHeaders', ms: 8000 });
+    const since = await mark();
+    await topPage(page).getByRole('button', { name: '收入报表' }).click();
+    const income = await open(page, 'page-income');
+    await expect.poll(async () => (await sentTo('trans/transsum', since)).length).toBe(1);
+    await page.waitForTimeout(6000);
+    expect(await income.getByTestId('income-waiting').count()).toBe(1);
+    await income.getByRole('tab', { name: '今日' }).click();
+    expect((await sentTo('trans/transsum', since)).length).toBe(1);
+    await income.getByRole('tab', { name: '昨日' }).click();
+    await open(page, 'income-blocks');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

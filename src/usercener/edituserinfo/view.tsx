@@ -47,7 +47,7 @@ function _buildTextUI(label: string, controller: TextController, disabled: boole
   return (
     <label className="q-eu-row q-field">
       <span className="q-eu-label">{label}</span>
-      <ControlledInput className="q-eu-input" controller={controller} disabled={disabled} autoComplete="off" aria-label={label} />
+      <ControlledInput className="q-eu-input" controller={controller} disabled={disabled} autoComplete="off" />
     </label>
   );
 }

@@ -29,7 +29,6 @@ function _buildTextUI(state: UpdatePasswordState, index: number): ReactNode {
         type="password"
         placeholder={row.hint}
         autoComplete={index === 0 ? 'current-password' : 'new-password'}
-        aria-label={row.label}
       />
     </label>
   );

@@ -52,7 +52,8 @@ export function BarChart({ seriesList, height = 300, context }: BarChartProps): 
     const count = seriesList[0]?.data.length ?? 0;
     const state = { series: seriesList, selected: null, window: openingWindow(count) };
     view.current = state;
-    instance.setOption(barChartOption(seriesList, null, state.window), { notMerge: true });
+    // Drawn in the next frame, so a page's new data and the chart's redraw are separate tasks.
+    instance.setOption(barChartOption(seriesList, null, state.window), { notMerge: true, lazyUpdate: true });
     showWindow(host.current, state.window, null);
     // seriesList is read through its fingerprint: a new list object with the same bars changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

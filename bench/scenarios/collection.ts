@@ -1,0 +1,98 @@
+// The bills page: how much code it brings (its own and the chart chunk, gzip), how long from the tap
+// on "月账单" to the chart's first paint, and the longest main-thread task while a new period is applied.
+import { gzipSync } from 'node:zlib';
+import { benchPhone } from '../support';
+import type { BenchContext, Sample, Scenario } from '../support';
+
+const CHART_PAINT_MARK = 'quenvale-chart-paint';
+
+/** 李建军, stall 20417: over a year of payments. */
+const MERCHANT_20417: Record<string, string | boolean> = {
+  loginStatus: true,
+  loginPhone: '13800000002',
+  userId: 'U10002',
+  areaCodeKey: '310102',
+  stallId: '20417',
+  mktNameKey: '西岭生鲜市场',
+  stallNoKey: 'B-07',
+};
+
+async function monthlyBill(ctx: BenchContext): Promise<Sample> {
+  await ctx.resetSandbox();
+  const phone = await benchPhone(ctx, { prefs: MERCHANT_20417 });
+  const { page } = phone;
+  const code: Array<Promise<{ chart: boolean; gzip: number }>> = [];
+  let watching = false;
+  page.on('response', (response) => {
+    if (!watching || response.request().resourceType() !== 'script') return;
+    code.push(
+      response.body().then(
+        // The chart chunk is the one that carries ECharts (its zoom component's type name).
+        (body) => ({ chart: body.includes('dataZoom'), gzip: gzipSync(body).length }),
+        () => ({ chart: false, gzip: 0 }),
+      ),
+    );
+  });
+  try {
+    await page.goto(ctx.appUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, { timeout: 30000 });
+    await page.getByRole('button', { name: '收款流水' }).click();
+    await page.getByTestId('flow-row').first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+
+    watching = true;
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: '月账单' }).click();
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, CHART_PAINT_MARK, { timeout: 60000 });
+    const painted = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, CHART_PAINT_MARK);
+    await page.waitForLoadState('networkidle');
+    watching = false;
+    const chunks = await Promise.all(code);
+    const kb = (chart: boolean) => chunks.filter((c) => c.chart === chart).reduce((sum, c) => sum + c.gzip, 0) / 1024;
+
+    // A new period: the year before, same month. Long tasks are watched from the confirm to the new rows.
+    const bill = page.getByTestId('page-bill-month');
+    await bill.getByTestId('bill-row').first().waitFor({ timeout: 30000 });
+    const before = await bill.getByTestId('bill-period').innerText();
+    await bill.getByTestId('bill-period').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    const year = Number(before.slice(0, 4)) - 1;
+    await picker.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: `${year}年` }).dispatchEvent('click');
+    await page.waitForTimeout(200);
+    await page.evaluate(() => {
+      const w = window as unknown as { __periodTask: number; __periodFrom: number };
+      w.__periodTask = 0;
+      w.__periodFrom = performance.now();
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.startTime >= w.__periodFrom) w.__periodTask = Math.max(w.__periodTask, e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await picker.getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction((y) => document.querySelector('[data-testid=bill-period]')?.textContent?.startsWith(`${y}年`), year);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500); // the chart's redraw and the long tasks' reports
+    const longest = await page.evaluate(() => (window as unknown as { __periodTask: number }).__periodTask);
+    return {
+      'chart paint ms': painted - tapped,
+      'bills code gzip KB': kb(false),
+      'chart chunk gzip KB': kb(true),
+      'new period longest task ms': longest,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'monthly bill',
+    sample: monthlyBill,
+    report: (medians) => {
+      const m = medians.get('monthly bill');
+      if (!m) return [];
+      const task = m['new period longest task ms'] ?? 0;
+      return [`monthly bill: longest task applying a new period ${task > 0 ? `${task.toFixed(0)} ms` : 'none over 50 ms'} (goal: none over 50 ms)`];
+    },
+  },
+];

@@ -6,14 +6,15 @@
 //
 // Adding figures: put a file bench/scenarios/<area>.ts that exports `scenarios: Scenario[]`
 // (bench/support.ts). run.ts picks up every file there. Each scenario's `sample(ctx)` measures one
-// run and returns named figures ("interactive ms", "gzip KB", ...); `report(medians)` may print
-// lines derived from the medians of all scenarios (ratios, goals). Helpers: `coldStart` (open a URL
+// run and returns named figures ("interactive ms", "gzip KB", ...); `report(medians, samples)` may
+// print lines derived from the figures of all scenarios (ratios, goals; `roundRatio`). Helpers: `coldStart` (open a URL
 // cold, figures up to the first page), `benchPhone` (a throttled phone context to drive a page
 // yourself: open, tap, wait for a mark or an element, read `performance`), `LOGGED_IN_PREFS`
 // (a seeded merchant's preferences, for pages behind the login), `ctx.resetSandbox()`.
 //
 // Runs are interleaved (one sample of every scenario per round), so a machine that slows down
-// during the run weighs on all figures alike; one warm-up round is not counted.
+// during the run weighs on all figures alike; one warm-up round is not counted. A scenario that
+// throws is left out (named at the end, exit code 1); the others still print.
 // BENCH_RUNS (default 7) sets the rounds; `npm run bench -- home` runs only the scenarios whose
 // name contains "home" (and the yardstick).
 import { readdirSync } from 'node:fs';
@@ -66,19 +67,15 @@ async function buildTargets(sandboxUrl: string): Promise<void> {
   });
 }
 
-function table(scenarios: Scenario[], medians: Map<string, Sample>): string[] {
-  const names = [...new Set(scenarios.flatMap((s) => Object.keys(medians.get(s.name) ?? {})))];
-  const width = Math.max(22, ...scenarios.map((s) => s.name.length + 2));
-  const cols = names.map((n) => Math.max(n.length, 8));
-  const lines = [''.padEnd(width) + names.map((n, i) => n.padStart(cols[i] + 2)).join('')];
-  for (const s of scenarios) {
-    const m = medians.get(s.name) ?? {};
-    lines.push(
-      s.name.padEnd(width) +
-        names.map((n, i) => (m[n] === undefined ? '' : m[n].toFixed(n.endsWith('KB') ? 1 : 0)).padStart(cols[i] + 2)).join(''),
+/** One line a scenario: its median figures. */
+function lines(scenarios: Scenario[], medians: Map<string, Sample>): string[] {
+  const width = Math.max(...scenarios.map((s) => s.name.length)) + 2;
+  return scenarios.map((s) => {
+    const figures = Object.entries(medians.get(s.name) ?? {}).map(
+      ([name, value]) => `${name.replace(/ (ms|KB)$/, '')} ${value.toFixed(name.endsWith('KB') ? 1 : 0)}${name.match(/ (ms|KB)$/)?.[0] ?? ''}`,
     );
-  }
-  return lines;
+    return s.name.padEnd(width) + figures.join(' · ');
+  });
 }
 
 async function main(): Promise<void> {
@@ -101,11 +98,20 @@ async function main(): Promise<void> {
     resetSandbox: async () => sandbox.reset(),
   };
   const samples = new Map<string, Sample[]>(scenarios.map((s) => [s.name, []]));
+  const failed = new Map<string, string>();
   try {
     for (let round = 0; round <= RUNS; round++) {
       for (const s of scenarios) {
-        const sample = await s.sample(ctx);
-        if (round > 0) samples.get(s.name)!.push(sample);
+        if (failed.has(s.name)) continue;
+        try {
+          const sample = await s.sample(ctx);
+          if (round > 0) samples.get(s.name)!.push(sample);
+        } catch (error) {
+          // one broken scenario leaves the others' figures standing
+          const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          failed.set(s.name, message);
+          console.error(`[bench] ${s.name} failed, left out: ${message}`);
+        }
       }
     }
   } finally {
@@ -115,12 +121,16 @@ async function main(): Promise<void> {
   }
   const medians = new Map<string, Sample>();
   for (const [name, list] of samples) {
+    if (failed.has(name)) continue;
     const keys = [...new Set(list.flatMap((s) => Object.keys(s)))];
     medians.set(name, Object.fromEntries(keys.map((k) => [k, median(list.map((s) => s[k]).filter(Number.isFinite))])));
   }
   console.log(`\nPhone profile, CPU slowed 4x, cache off; median of ${RUNS} interleaved runs`);
-  for (const line of table(scenarios, medians)) console.log(line);
-  for (const s of scenarios) for (const line of s.report?.(medians) ?? []) console.log(line);
+  const measured = scenarios.filter((s) => !failed.has(s.name));
+  for (const line of lines(measured, medians)) console.log(line);
+  for (const s of measured) for (const line of s.report?.(medians, samples) ?? []) console.log(line);
+  for (const [name, message] of failed) console.log(`${name}: failed (${message})`);
+  if (failed.size > 0) process.exitCode = 1;
 }
 
 void main().catch((error: unknown) => {

@@ -24,8 +24,11 @@ export interface Scenario {
   /** The row label. */
   name: string;
   sample(ctx: BenchContext): Promise<Sample>;
-  /** Lines printed after the table, from the median figures of every scenario (ratios, goals). */
-  report?(medians: ReadonlyMap<string, Sample>): string[];
+  /**
+   * Lines printed after the figures (ratios, goals), from the median figures of every scenario and
+   * their samples round by round (sample i of every scenario comes from the same round).
+   */
+  report?(medians: ReadonlyMap<string, Sample>, samples: ReadonlyMap<string, readonly Sample[]>): string[];
 }
 
 /** The seeded merchant 13800000001 as a completed login leaves the preferences. */
@@ -117,6 +120,25 @@ export async function coldStart(ctx: BenchContext, url: string, options: PhoneOp
   } finally {
     await phone.close();
   }
+}
+
+/**
+ * The median over rounds of a's figure divided by b's figure in the same round, as text ("-" when
+ * missing). Steadier than a ratio of medians when the machine's speed drifts during the run.
+ */
+export function roundRatio(samples: ReadonlyMap<string, readonly Sample[]>, a: string, b: string, figure: string): string {
+  const as = samples.get(a) ?? [];
+  const bs = samples.get(b) ?? [];
+  const ratios: number[] = [];
+  for (let i = 0; i < Math.min(as.length, bs.length); i++) {
+    const x = as[i][figure];
+    const y = bs[i][figure];
+    if (Number.isFinite(x) && Number.isFinite(y) && y > 0) ratios.push(x / y);
+  }
+  if (ratios.length === 0) return '-';
+  ratios.sort((p, q) => p - q);
+  const mid = Math.floor(ratios.length / 2);
+  return (ratios.length % 2 ? ratios[mid] : (ratios[mid - 1] + ratios[mid]) / 2).toFixed(2);
 }
 
 /** "a / b" as a ratio text, or "-" when either is missing. */

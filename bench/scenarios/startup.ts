@@ -1,5 +1,5 @@
 // Cold start of the app's two first pages against the yardstick page.
-import { coldStart, LOGGED_IN_PREFS, ratio } from '../support';
+import { coldStart, LOGGED_IN_PREFS, ratio, roundRatio } from '../support';
 import type { Scenario } from '../support';
 
 const LOGIN = 'login route';
@@ -10,12 +10,13 @@ export const scenarios: Scenario[] = [
   {
     name: LOGIN,
     sample: (ctx) => coldStart(ctx, ctx.appUrl, { prefs: { loginStatus: false } }),
-    report: (m) => {
+    report: (m, samples) => {
       const login = m.get(LOGIN);
       const minimal = m.get(MINIMAL);
       return [
         `login route / minimal: gzip ${ratio(login?.['gzip KB'], minimal?.['gzip KB'])}, ` +
-          `paint ${ratio(login?.['paint ms'], minimal?.['paint ms'])}, interactive ${ratio(login?.['interactive ms'], minimal?.['interactive ms'])}`,
+          `paint ${roundRatio(samples, LOGIN, MINIMAL, 'paint ms')}, interactive ${roundRatio(samples, LOGIN, MINIMAL, 'interactive ms')} ` +
+          '(times: median of the ratios within each round)',
         'Goal: login route at most 130 KB gzip; interactive at most 1.2 times the minimal page.',
       ];
     },
@@ -27,8 +28,9 @@ export const scenarios: Scenario[] = [
       await ctx.resetSandbox();
       return coldStart(ctx, ctx.appUrl, { prefs: LOGGED_IN_PREFS });
     },
-    report: (m) => [
-      `home route / minimal: interactive ${ratio(m.get(HOME)?.['interactive ms'], m.get(MINIMAL)?.['interactive ms'])}`,
+    report: (m, samples) => [
+      `home route (loginStatus true): ${m.get(HOME)?.['gzip KB']?.toFixed(1) ?? '-'} KB gzip, ` +
+        `interactive ${roundRatio(samples, HOME, MINIMAL, 'interactive ms')} times the minimal page`,
     ],
   },
   { name: MINIMAL, sample: (ctx) => coldStart(ctx, ctx.minimalUrl) },

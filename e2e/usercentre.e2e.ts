@@ -280,6 +280,7 @@ describe('profile editor', () => {
     const chooser = page.getByTestId('business-type');
     await chooser.waitFor();
     await chooser.getByText('蔬菜', { exact: true }).click();
+    await settled(page);
     await screenshot(page, 'usercentre-businesstype');
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => editor.getByTestId('edit-business').innerText()).toContain('蔬菜,肉类,食用菌');
@@ -432,6 +433,7 @@ describe('password and logout', () => {
     await topPage(page).getByRole('button', { name: '退出登录' }).click();
     const confirm = page.getByTestId('confirm-dialog');
     expect(await confirm.innerText()).toContain('确定要退出登录吗 ？');
+    await settled(page);
     await screenshot(page, 'usercentre-logout');
     await confirm.getByRole('button', { name: '确定' }).click();
     await topPage(page).getByText('欢迎来到 Quenvale').waitFor();

@@ -45,7 +45,7 @@ function _buildHeadImg(state: EditUserInfoState, dispatch: Dispatch): ReactNode 
 
 function _buildTextUI(label: string, controller: TextController, disabled: boolean): ReactNode {
   return (
-    <label className="q-eu-row q-field">
+    <label className="q-eu-row">
       <span className="q-eu-label">{label}</span>
       <ControlledInput className="q-eu-input" controller={controller} disabled={disabled} autoComplete="off" />
     </label>

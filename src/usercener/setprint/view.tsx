@@ -10,7 +10,7 @@ import '../usercentre.css';
 
 function _buildTextUI(state: SetPrintState): ReactNode {
   return (
-    <div className="q-uc-row q-field">
+    <div className="q-uc-row">
       <ControlledInput className="q-uc-row-field" style={{ marginLeft: 0 }} controller={state.titleController} placeholder="请输入小票标题" autoComplete="off" />
     </div>
   );

@@ -19,7 +19,7 @@ function _buildTextUI(state: UpdatePasswordState, index: number): ReactNode {
   const row = ROWS[index];
   const controller: TextController = state[row.field];
   return (
-    <label key={row.field} className="q-uc-row q-field">
+    <label key={row.field} className="q-uc-row">
       <span className="q-uc-row-label" style={{ width: 60 }}>
         {row.label}
       </span>

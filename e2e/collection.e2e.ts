@@ -190,6 +190,8 @@ describe('collection flow', () => {
     await flow.getByTestId('flow-day').click();
     const picker = page.getByTestId('date-picker');
     await picker.waitFor();
+    await page.waitForTimeout(300); // the sheet slides up
+    await screenshot(page, 'date-picker');
     const columns = picker.locator('.adm-picker-view-column');
     for (const [column, label] of [[0, `${empty.slice(0, 4)}年`], [1, `${empty.slice(5, 7)}月`], [2, `${empty.slice(8, 10)}日`]] as const) {
       // Off-screen items of a wheel are not hit-testable: the tap goes to the item itself.
@@ -299,6 +301,8 @@ describe('income statistics', () => {
     await expect.poll(() => ring.evaluate((el) => !!el.querySelector('canvas'))).toBe(true);
     await page.waitForTimeout(900); // the ring's 800 ms animation
     await screenshot(page, 'income');
+    await income.getByTestId('income-blocks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, 'income-charts');
 
     const analysis = income.getByTestId('income-analysis');
     const sent = await mark();

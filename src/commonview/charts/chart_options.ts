@@ -57,6 +57,8 @@ export function windowFromPercent(count: number, startPercent: number, endPercen
 export function barChartOption(seriesList: readonly ChartSeries[], selected: number | null, window: BarWindow): BarChartOption {
   const labels = (seriesList[0]?.data ?? []).map((p) => p.label);
   const count = labels.length;
+  // Ten labels fit a phone's width when short (05日, 03月); longer ones (10-12时) are turned.
+  const rotate = labels.some((label) => label.length > 3) ? 35 : 0;
   return {
     animation: false,
     grid: { left: 12, right: 16, top: 24, bottom: 8, containLabel: true },
@@ -64,7 +66,7 @@ export function barChartOption(seriesList: readonly ChartSeries[], selected: num
       type: 'category',
       data: labels,
       axisTick: { alignWithLabel: true },
-      axisLabel: { interval: 0, fontSize: 11, color: '#616161' },
+      axisLabel: { interval: 0, rotate, fontSize: 11, color: '#616161' },
     },
     yAxis: { type: 'value', axisLabel: { fontSize: 11, color: '#616161' }, splitLine: { lineStyle: { color: '#eeeeee' } } },
     dataZoom:

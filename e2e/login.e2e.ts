@@ -117,7 +117,10 @@ describe('login page', () => {
     await expect.poll(() => top(page).getByText('欢迎来到 Quenvale').count(), { timeout: 10000 }).toBe(0);
     await expect.poll(() => pageCount(page)).toBe(1);
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-    expect(await sentPaths()).toEqual(['user/chklogin', 'user/getSubArea', 'user/getAreaPic']);
+    // The login chain's three requests come first; the home page sends its own after it has opened.
+    const sent = await sentPaths();
+    expect(sent.slice(0, 3)).toEqual(['user/chklogin', 'user/getSubArea', 'user/getAreaPic']);
+    expect(sent.filter((path) => path === 'user/chklogin')).toHaveLength(1);
     const prefs = await readPrefs(page);
     expect(prefs).toMatchObject({
       loginStatus: true,

@@ -16,7 +16,7 @@ describe('first page', () => {
   it.each<{ name: string; prefs: Record<string, PrefValue>; page: string; stored: boolean }>([
     { name: 'absent', prefs: {}, page: '欢迎来到 Quenvale', stored: false },
     { name: 'false', prefs: { loginStatus: false }, page: '欢迎来到 Quenvale', stored: false },
-    { name: 'true', prefs: { loginStatus: true }, page: '首页', stored: true },
+    { name: 'true', prefs: { loginStatus: true }, page: '收款流水', stored: true },
   ])('loginStatus $name opens the right page', async ({ name, prefs, page: expected, stored }) => {
     const { context, page } = await newPhone(browser, { prefs });
     await openApp(page);

@@ -39,6 +39,7 @@ function main(): void {
   const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
   const typecheck = spawnSync(process.execPath, [tsc, '-b'], { stdio: 'inherit', cwd: root });
   if (typecheck.status !== 0) process.exit(typecheck.status ?? 1);
+  process.env.VITE_RELEASE = '1';
   build({ root, mode: 'production' }).catch((error: unknown) => {
     console.error(error);
     process.exit(1);

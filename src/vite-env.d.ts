@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_SIGNING_SALT?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_RELEASE?: string;
 }

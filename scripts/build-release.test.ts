@@ -24,7 +24,9 @@ describe('release build settings', () => {
 
   it('covers every VITE_ setting that src/config reads and the README lists', () => {
     const config = readFileSync(join(root, 'src/config/index.ts'), 'utf8');
-    const read = [...new Set([...config.matchAll(/env\.(VITE_[A-Z_]+)/g)].map((m) => m[1]))].filter((n) => n !== 'VITE_TEST_HOOKS');
+    const read = [...new Set([...config.matchAll(/env\.(VITE_[A-Z_]+)/g)].map((m) => m[1]))].filter(
+      (n) => n !== 'VITE_TEST_HOOKS' && n !== 'VITE_RELEASE', // set by the build itself, not a setting
+    );
     const readme = readFileSync(join(root, 'README.md'), 'utf8');
     const listed = [...readme.matchAll(/^\| `(VITE_[A-Z_]+)` \|/gm)].map((m) => m[1]);
     expect([...read].sort()).toEqual([...RELEASE_SETTINGS].sort());

@@ -82,6 +82,15 @@ describe('browser stand-in host', () => {
     },
   );
 
+  it.each([null, undefined, ''])('shares nothing for a share without content (%j)', async (argument) => {
+    const { AppChannelWeb } = await import('./app_channel_web');
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    const reply = await new AppChannelWeb().invokeMethod({ method: 'shareKey', argument });
+    expect(reply.value).toBeNull();
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
   it('rejects unknown methods', async () => {
     const { AppChannelWeb } = await import('./app_channel_web');
     await expect(new AppChannelWeb().invokeMethod({ method: 'formatDisk', argument: null })).rejects.toThrow();

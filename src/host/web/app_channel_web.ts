@@ -58,7 +58,9 @@ function showTicket(argument: unknown): Promise<unknown> {
 }
 
 async function share(argument: unknown): Promise<unknown> {
-  const content = typeof argument === 'string' ? argument : JSON.stringify(argument ?? '');
+  // A share without content (asked before the page had anything to share) shares nothing.
+  if (argument === null || argument === undefined || argument === '') return null;
+  const content = typeof argument === 'string' ? argument : JSON.stringify(argument);
   const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> };
   if (typeof nav.share === 'function') {
     try {

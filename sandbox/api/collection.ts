@@ -2,41 +2,12 @@
 // and a period's figures by payment type. All are computed from the seeded payments.
 import { PAY_TYPE_NAMES, daysAgo, dayOf, type PaymentSeed, type PayType } from '../seed/payments';
 import type { SandboxState } from '../state';
-import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { guarded, param } from './refusal';
+import { ok, registerApis, type ApiRequest } from './registry';
+import { requestStallId } from './trans';
 
 /** Rows of one "trans/translist" page. */
 export const PAGE_SIZE = 10;
-
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
-
-const bad = (msg: string) => new Refusal(RespCode.param, msg);
-
-/** "stallId" must name a stall of the register by its id as text ("20417" for the numeric stall 20417). */
-function stallIdOf(req: ApiRequest): string {
-  const value = req.params.stallId;
-  const known = typeof value === 'string' && (req.state.stalls ?? []).some((stall) => String(stall.info.stallId) === value);
-  if (!known) throw new Refusal('1000106', '摊位不存在，请核对后重试');
-  return value as string;
-}
 
 function paymentsOf(state: SandboxState, stallId: string): PaymentSeed[] {
   return (state.payments ?? []).filter((payment) => payment.stallId === stallId);
@@ -51,27 +22,27 @@ const yuan = (payments: PaymentSeed[]): number => payments.reduce((sum, p) => su
 function payTypeOf(req: ApiRequest): '' | PayType {
   const value = req.params.paytype;
   if (value !== '' && value !== 'WX' && value !== 'ZFB' && value !== 'OTH') {
-    throw bad('参数 paytype 必须是 ""、"WX"、"ZFB" 或 "OTH"');
+    throw param('参数 paytype 必须是 ""、"WX"、"ZFB" 或 "OTH"');
   }
   return value;
 }
 
 function pageNoOf(req: ApiRequest): number {
   const value = req.params.pageNo;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) throw bad('参数 pageNo 必须是从 1 起的整数');
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) throw param('参数 pageNo 必须是从 1 起的整数');
   return value;
 }
 
 function dayOfRequest(req: ApiRequest): string {
   const { startDate, endDate } = req.params;
-  if (typeof startDate !== 'string' || !/^\d{8}$/.test(startDate)) throw bad('参数 startDate 必须是 8 位数字（年月日）');
-  if (endDate !== startDate) throw bad('参数 endDate 必须与 startDate 相同');
+  if (typeof startDate !== 'string' || !/^\d{8}$/.test(startDate)) throw param('参数 startDate 必须是 8 位数字（年月日）');
+  if (endDate !== startDate) throw param('参数 endDate 必须与 startDate 相同');
   return startDate;
 }
 
 function cntdateOf(req: ApiRequest): string {
   const value = req.params.cntdate;
-  if (typeof value !== 'string' || !/^(\d{6}|\d{4})$/.test(value)) throw bad('参数 cntdate 必须是 6 位（年月）或 4 位（年）数字');
+  if (typeof value !== 'string' || !/^(\d{6}|\d{4})$/.test(value)) throw param('参数 cntdate 必须是 6 位（年月）或 4 位（年）数字');
   return value;
 }
 
@@ -84,7 +55,7 @@ const PERIODS: Record<0 | 1 | 7, { days: [number, number]; before: [number, numb
 
 function tagIdOf(req: ApiRequest): 0 | 1 | 7 {
   const tagId = req.params.tagId;
-  if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw bad('参数 tagId 必须是整数 0、1 或 7');
+  if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw param('参数 tagId 必须是整数 0、1 或 7');
   return tagId;
 }
 
@@ -164,19 +135,19 @@ export function payTypeFigures(state: SandboxState, stallId: string, tagId: 0 | 
 
 registerApis({
   'trans/translist': guarded((req) => {
-    const stallId = stallIdOf(req);
+    const stallId = requestStallId(req);
     const day = dayOfRequest(req);
     const paytype = payTypeOf(req);
     return ok({ list: paymentPage(req.state, stallId, day, paytype, pageNoOf(req)) });
   }),
 
   'trans/transcntlist': guarded((req) => {
-    const stallId = stallIdOf(req);
+    const stallId = requestStallId(req);
     return ok({ list: periodRows(req.state, stallId, cntdateOf(req)) });
   }),
 
   'trans/transpaytype': guarded((req) => {
-    const stallId = stallIdOf(req);
+    const stallId = requestStallId(req);
     return ok(payTypeFigures(req.state, stallId, tagIdOf(req)));
   }),
 });

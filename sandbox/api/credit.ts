@@ -1,35 +1,14 @@
 // Customer feedback of a stall: comments, complaints and sampling tests, page by page.
 import type { CreditSeed, FeedbackListSeed, StallFeedbackSeed } from '../seed/credit';
 import type { SandboxState } from '../state';
-import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { guarded, param, Refusal } from './refusal';
+import { ok, registerApis, type ApiHandler, type ApiRequest } from './registry';
 
 /** Business failure codes of these paths. */
 export const CreditCode = {
   unknownStall: '1000106',
   unknownArea: '1000105',
 } as const;
-
-/** A failure answer, thrown inside a handler. */
-export class CreditRefusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-export function refusing(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof CreditRefusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
 
 export function creditOf(state: SandboxState): CreditSeed {
   return state.credit ?? { pageSize: 5, feedback: {}, information: {} };
@@ -38,9 +17,9 @@ export function creditOf(state: SandboxState): CreditSeed {
 /** The required "stallId" as the text the register compares (a number and its digits are one stall). */
 export function stallIdOf(req: ApiRequest): string {
   const value = req.params.stallId;
-  if (value === undefined || value === null || value === '') throw new CreditRefusal(RespCode.param, '缺少参数 stallId');
+  if (value === undefined || value === null || value === '') throw param('缺少参数 stallId');
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string') throw new CreditRefusal(RespCode.param, '参数 stallId 必须是文本或数字');
+  if (typeof value !== 'string') throw param('参数 stallId 必须是文本或数字');
   return value;
 }
 
@@ -48,16 +27,16 @@ export function stallIdOf(req: ApiRequest): string {
 export function knownStall(req: ApiRequest): string {
   const id = stallIdOf(req);
   const found = (req.state.stalls ?? []).some((stall) => String(stall.info.stallId) === id);
-  if (!found) throw new CreditRefusal(CreditCode.unknownStall, `摊位不存在：${id}`);
+  if (!found) throw new Refusal(CreditCode.unknownStall, `摊位不存在：${id}`);
   return id;
 }
 
 /** "pageNo": a whole number from 1, as a number or as decimal text. */
 export function pageNoOf(req: ApiRequest): number {
   const value = req.params.pageNo;
-  if (value === undefined || value === null) throw new CreditRefusal(RespCode.param, '缺少参数 pageNo');
+  if (value === undefined || value === null) throw param('缺少参数 pageNo');
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(number) || number < 1) throw new CreditRefusal(RespCode.param, '参数 pageNo 必须是从 1 开始的整数');
+  if (!Number.isSafeInteger(number) || number < 1) throw param('参数 pageNo 必须是从 1 开始的整数');
   return number;
 }
 
@@ -77,7 +56,7 @@ const LIST_KEYS: Record<Kind, string> = { comments: 'commentList', complaints: '
 const EMPTY: FeedbackListSeed<never> = { header: { cnt: 0, note: '暂无记录', begdate: '' }, items: [] };
 
 function feedbackPath(kind: Kind): ApiHandler {
-  return refusing((req) => {
+  return guarded((req) => {
     const stallId = knownStall(req);
     const pageNo = pageNoOf(req);
     const credit = creditOf(req.state);

@@ -5,8 +5,9 @@ import { EVIDENCE_PAGE_SIZE, KIND_WORDS, OSS_REF, makeEvidence } from '../seed/e
 import type { EvidenceGoodsLine, EvidenceRecord, EvidenceSeed, HandEntry, SupplierSeed } from '../seed/evidence';
 import { shanghaiTime } from '../seed/payments';
 import type { SandboxState } from '../state';
-import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { base64Text, decodeBase64, has, text } from './params';
+import { guarded, param, Refusal } from './refusal';
+import { ok, registerApis, type ApiRequest } from './registry';
 
 /** Business failure codes of these paths. */
 export const EvidenceCode = {
@@ -17,39 +18,6 @@ export const EvidenceCode = {
   missingPhoto: '1000705',
 } as const;
 
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
-
-const param = (msg: string): Refusal => new Refusal(RespCode.param, msg);
-
-function has(req: ApiRequest, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(req.params, name);
-}
-
-function text(req: ApiRequest, name: string): string {
-  const value = req.params[name];
-  if (value === undefined || value === null) throw param(`缺少参数 ${name}`);
-  if (typeof value !== 'string') throw param(`参数 ${name} 必须是文本`);
-  return value;
-}
-
 /** A member that must be present, as a text or null. */
 function textOrNull(req: ApiRequest, name: string): string | null {
   if (!has(req, name)) throw param(`缺少参数 ${name}`);
@@ -58,19 +26,6 @@ function textOrNull(req: ApiRequest, name: string): string | null {
   if (typeof value !== 'string') throw param(`参数 ${name} 必须是文本或 null`);
   return value;
 }
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Base64 of UTF-8 text, decoded; anything else is refused with the member's name. */
-function decodeBase64(encoded: string, name: string): string {
-  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
-  if (!BASE64.test(encoded) || Buffer.from(decoded, 'utf8').toString('base64') !== encoded) {
-    throw param(`参数 ${name} 必须是 UTF-8 文本的 Base64 编码`);
-  }
-  return decoded;
-}
-
-const base64Text = (req: ApiRequest, name: string): string => decodeBase64(text(req, name), name);
 
 function evidenceOf(state: SandboxState): EvidenceSeed {
   return (state.evidence ??= makeEvidence());

@@ -1,6 +1,6 @@
 // Food-safety information of an area, by category ("msgtype"), page by page.
-import { RespCode } from './codes';
-import { creditOf, CreditCode, CreditRefusal, knownStall, onSandbox, pageNoOf, pageOf, refusing } from './credit';
+import { creditOf, CreditCode, knownStall, onSandbox, pageNoOf, pageOf } from './credit';
+import { guarded, param, Refusal } from './refusal';
 import { ok, registerApis } from './registry';
 
 /** The address members of an item that may point at this sandbox. */
@@ -17,19 +17,19 @@ function resolved(baseUrl: string, item: Record<string, unknown>): Record<string
 }
 
 registerApis({
-  'msg/msglist': refusing((req) => {
+  'msg/msglist': guarded((req) => {
     knownStall(req);
     const pageNo = pageNoOf(req);
     const area = req.params.userplat;
-    if (typeof area !== 'string' || area === '') throw new CreditRefusal(RespCode.param, '缺少参数 userplat');
+    if (typeof area !== 'string' || area === '') throw param('缺少参数 userplat');
     if (req.state.areas === undefined || !Object.hasOwn(req.state.areas, area)) {
-      throw new CreditRefusal(CreditCode.unknownArea, `未找到区域代码为“${area}”的区域`);
+      throw new Refusal(CreditCode.unknownArea, `未找到区域代码为“${area}”的区域`);
     }
     // Without a category there is nothing to list.
     const type = req.params.msgtype;
     if (type === undefined) return ok([]);
     if (typeof type !== 'number' || !Number.isInteger(type)) {
-      throw new CreditRefusal(RespCode.param, '参数 msgtype 必须是 0 到 3 的整数');
+      throw param('参数 msgtype 必须是 0 到 3 的整数');
     }
     const credit = creditOf(req.state);
     const items = credit.information[String(type)] ?? [];

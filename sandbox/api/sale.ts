@@ -6,8 +6,9 @@ import { SALE_PAGE_SIZE, SALE_TITLE, voucherCode, voucherUrl } from '../seed/sal
 import type { GoodsSeed, IssuedVoucher, SaleSeed, SellerSeed } from '../seed/sale';
 import type { SaleInfo } from '../seed/stalls';
 import type { SandboxState } from '../state';
-import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { base64Text, text } from './params';
+import { guarded, param, Refusal } from './refusal';
+import { ok, registerApis, type ApiReply, type ApiRequest } from './registry';
 
 /** Business failure codes of these paths. */
 export const SaleCode = {
@@ -18,47 +19,6 @@ export const SaleCode = {
   overStock: '1000605',
   wrongUnit: '1000606',
 } as const;
-
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
-
-const param = (msg: string): Refusal => new Refusal(RespCode.param, msg);
-
-function text(req: ApiRequest, name: string): string {
-  const value = req.params[name];
-  if (value === undefined || value === null) throw param(`缺少参数 ${name}`);
-  if (typeof value !== 'string') throw param(`参数 ${name} 必须是文本`);
-  return value;
-}
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** A Base64 field of UTF-8 text; plain text or bytes that are not UTF-8 are refused. */
-function base64Text(req: ApiRequest, name: string): string {
-  const encoded = text(req, name);
-  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
-  if (!BASE64.test(encoded) || Buffer.from(decoded, 'utf8').toString('base64') !== encoded) {
-    throw param(`参数 ${name} 必须是 UTF-8 文本的 Base64 编码`);
-  }
-  return decoded;
-}
 
 const base64Of = (value: string): string => Buffer.from(value, 'utf8').toString('base64');
 

@@ -2,33 +2,13 @@
 // figures, the stall's payment code and the binding of its WeChat and Alipay codes.
 import { PAY_TYPE_NAMES, daysAgo, dayOf, type PayCodeSeed, type PaymentSeed, type PayType } from '../seed/payments';
 import type { SandboxState } from '../state';
-import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { guarded, param, Refusal } from './refusal';
+import { ok, registerApis, type ApiRequest } from './registry';
 
 /** Business failure codes of these paths. */
 export const TransCode = {
   unknownStall: '1000106',
 } as const;
-
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
 
 /**
  * The stall a request names: "stallId" must be the stall's id as text, the way the app stores it
@@ -79,7 +59,7 @@ const PERIODS: Record<0 | 1 | 7, { days: [number, number]; before: [number, numb
 
 function tagIdOf(req: ApiRequest): 0 | 1 | 7 {
   const tagId = req.params.tagId;
-  if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw new Refusal(RespCode.param, '参数 tagId 必须是整数 0、1 或 7');
+  if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw param('参数 tagId 必须是整数 0、1 或 7');
   return tagId;
 }
 
@@ -157,8 +137,8 @@ registerApis({
   'trans/updatepayinfo': guarded((req) => {
     const stallId = requestStallId(req);
     const { type, url } = req.params;
-    if (type !== 'WX' && type !== 'ZFB') throw new Refusal(RespCode.param, '参数 type 必须是 WX 或 ZFB');
-    if (typeof url !== 'string' || url === '') throw new Refusal(RespCode.param, '参数 url 必须是非空文本');
+    if (type !== 'WX' && type !== 'ZFB') throw param('参数 type 必须是 WX 或 ZFB');
+    if (typeof url !== 'string' || url === '') throw param('参数 url 必须是非空文本');
     const code = payCodeOf(req.state, stallId);
     if (type === 'WX') code.wxurl = url;
     else code.zfburl = url;

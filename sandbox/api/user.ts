@@ -5,7 +5,9 @@ import type { AreaSeed, MenuSeed } from '../seed/areas';
 import type { SaleInfo, StallInfo, StallSeed } from '../seed/stalls';
 import type { SandboxState } from '../state';
 import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { base64Text, md5Digest, text } from './params';
+import { guarded, param, Refusal } from './refusal';
+import { ok, registerApis, type ApiReply, type ApiRequest } from './registry';
 
 /** Business failure codes of these paths. */
 export const UserCode = {
@@ -21,50 +23,13 @@ export const UserCode = {
   unsupportedQrType: RespCode.notFound,
 } as const;
 
-/** Thrown inside a handler to answer with a failure envelope. */
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
-
-const MD5_HEX = /^[0-9a-f]{32}$/;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** A required text field (the empty text included). */
-function text(req: ApiRequest, name: string): string {
-  const value = req.params[name];
-  if (value === undefined || value === null) throw new Refusal(RespCode.param, `缺少参数 ${name}`);
-  if (typeof value !== 'string') throw new Refusal(RespCode.param, `参数 ${name} 必须是文本`);
-  return value;
-}
 
 /** A required, non-empty phone number (its form is not checked). */
 function phoneOf(req: ApiRequest): string {
   const phone = text(req, 'phone');
-  if (phone === '') throw new Refusal(RespCode.param, '参数 phone 不能为空');
+  if (phone === '') throw param('参数 phone 不能为空');
   return phone;
-}
-
-function passwordDigest(req: ApiRequest): string {
-  const pwd = text(req, 'pwd');
-  if (!MD5_HEX.test(pwd)) throw new Refusal(RespCode.param, '参数 pwd 必须是密码的 MD5 摘要（32 位小写十六进制）');
-  return pwd;
 }
 
 // The seed may leave these out; the state then starts without any.
@@ -152,15 +117,6 @@ function nextUserId(state: SandboxState): string {
 /** Leading and trailing blanks (ASCII and full-width) do not take part in a search. */
 const trimBlanks = (value: string): string => value.replace(/^[\s\u3000]+|[\s\u3000]+$/g, '');
 
-function decodeSearchText(encoded: string): string {
-  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
-  // A round trip catches plain text sent without encoding and bytes that are not UTF-8.
-  if (!BASE64.test(encoded) || Buffer.from(decoded, 'utf8').toString('base64') !== encoded) {
-    throw new Refusal(RespCode.param, '参数 stName 必须是 UTF-8 文本的 Base64 编码');
-  }
-  return decoded;
-}
-
 /** Names a search matches: the merchant's, and for area stalls (type 2) the company's. */
 function searchNames(info: StallInfo): string[] {
   const names = [info.stallName ?? ''];
@@ -189,9 +145,9 @@ const QR_TYPES: Record<string, (req: ApiRequest, strData: string) => ApiReply> =
 registerApis({
   'user/chklogin': guarded((req) => {
     const phone = phoneOf(req);
-    const pwd = passwordDigest(req);
+    const pwd = md5Digest(req, 'pwd');
     const machine = text(req, 'machine');
-    if (!UUID_V4.test(machine)) throw new Refusal(RespCode.param, '参数 machine 必须是小写连字符形式的第 4 版 UUID');
+    if (!UUID_V4.test(machine)) throw param('参数 machine 必须是小写连字符形式的第 4 版 UUID');
     const account = registeredAccount(req.state, phone);
     if (account.pwdMd5 !== pwd) throw new Refusal(UserCode.wrongPassword, '密码错误，请重新输入');
     return ok(loginResult(req.state, account));
@@ -218,7 +174,7 @@ registerApis({
     } else if (type === 'reset') {
       registeredAccount(req.state, phone);
     } else {
-      throw new Refusal(RespCode.param, '参数 type 必须是 register 或 reset');
+      throw param('参数 type 必须是 register 或 reset');
     }
     // The sandbox sends no SMS: the code is always the fixed one.
     return ok(null);
@@ -226,7 +182,7 @@ registerApis({
 
   'user/register': guarded((req) => {
     const phone = phoneOf(req);
-    const pwd = passwordDigest(req);
+    const pwd = md5Digest(req, 'pwd');
     if (findAccount(req.state, phone) !== undefined) throw new Refusal(UserCode.phoneTaken, '该手机号已注册，请直接登录');
     checkCode(req);
     const account: AccountSeed = {
@@ -243,7 +199,7 @@ registerApis({
 
   'user/resetpwd': guarded((req) => {
     const phone = phoneOf(req);
-    const pwd = passwordDigest(req);
+    const pwd = md5Digest(req, 'pwd');
     const account = registeredAccount(req.state, phone);
     checkCode(req);
     account.pwdMd5 = pwd;
@@ -263,7 +219,7 @@ registerApis({
   }),
 
   'user/stallinfolist': guarded((req) => {
-    const wanted = trimBlanks(decodeSearchText(text(req, 'stName')));
+    const wanted = trimBlanks(base64Text(req, 'stName'));
     const userplat = text(req, 'userplat');
     area(req.state, userplat);
     if (wanted === '') return ok([]);
@@ -276,9 +232,9 @@ registerApis({
   'user/bindstall': guarded((req) => {
     const phone = phoneOf(req);
     const stallId = req.params.stallId;
-    if (stallId === undefined || stallId === null) throw new Refusal(RespCode.param, '缺少参数 stallId');
+    if (stallId === undefined || stallId === null) throw param('缺少参数 stallId');
     if (typeof stallId !== 'string' && typeof stallId !== 'number') {
-      throw new Refusal(RespCode.param, '参数 stallId 必须是数字或文本');
+      throw param('参数 stallId 必须是数字或文本');
     }
     const account = registeredAccount(req.state, phone);
     const stall = findStall(req.state, stallId);

@@ -5,8 +5,10 @@ import type { AccountSeed } from '../seed/accounts';
 import type { HealthPicSeed, PersonInfoSeed, ProfilesSeed } from '../seed/profiles';
 import type { StallSeed } from '../seed/stalls';
 import type { SandboxState } from '../state';
-import { RespCode } from './codes';
-import { fail, ok, registerApis, type ApiHandler, type ApiReply, type ApiRequest } from './registry';
+import { onSandbox } from './credit';
+import { base64Text, md5Digest, text } from './params';
+import { guarded, param, Refusal } from './refusal';
+import { ok, registerApis, type ApiRequest } from './registry';
 
 /** Business failure codes of these paths. */
 export const UserCentreCode = {
@@ -21,52 +23,6 @@ export const UserCentreCode = {
 
 /** The "type" values "person/updatepic" accepts: the profile keys of the five single photos. */
 export const PHOTO_TYPES = ['picurl', 'busImg', 'imgSave', 'imgQs', 'imgEntry'] as const;
-
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    readonly msg: string,
-  ) {
-    super(msg);
-  }
-}
-
-function guarded(handler: (req: ApiRequest) => ApiReply): ApiHandler {
-  return (req) => {
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.code, error.msg);
-      throw error;
-    }
-  };
-}
-
-const MD5_HEX = /^[0-9a-f]{32}$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function text(req: ApiRequest, name: string): string {
-  const value = req.params[name];
-  if (value === undefined || value === null) throw new Refusal(RespCode.param, `缺少参数 ${name}`);
-  if (typeof value !== 'string') throw new Refusal(RespCode.param, `参数 ${name} 必须是文本`);
-  return value;
-}
-
-function digest(req: ApiRequest, name: string): string {
-  const value = text(req, name);
-  if (!MD5_HEX.test(value)) throw new Refusal(RespCode.param, `参数 ${name} 必须是密码的 MD5 摘要（32 位小写十六进制）`);
-  return value;
-}
-
-function base64Text(req: ApiRequest, name: string): string {
-  const encoded = text(req, name);
-  const decoded = Buffer.from(encoded, 'base64').toString('utf8');
-  // The round trip catches plain text sent without encoding and bytes that are not UTF-8.
-  if (!BASE64.test(encoded) || Buffer.from(decoded, 'utf8').toString('base64') !== encoded) {
-    throw new Refusal(RespCode.param, `参数 ${name} 必须是 UTF-8 文本的 Base64 编码`);
-  }
-  return decoded;
-}
 
 function profilesOf(state: SandboxState): ProfilesSeed {
   return (state.profiles ??= { info: {}, healthPics: {}, nextHealthId: 1, businessTypes: [] });
@@ -87,8 +43,8 @@ function registerStall(state: SandboxState, id: string): StallSeed | undefined {
 /** "stallId" as the app stores it: the stall's id as text ("ST1001", "20417"). */
 function stallIdText(req: ApiRequest): string {
   const value = req.params.stallId;
-  if (value === undefined || value === null || value === '') throw new Refusal(RespCode.param, '缺少参数 stallId');
-  if (typeof value !== 'string') throw new Refusal(RespCode.param, '参数 stallId 必须是文本（摊位编号的文本形式）');
+  if (value === undefined || value === null || value === '') throw param('缺少参数 stallId');
+  if (typeof value !== 'string') throw param('参数 stallId 必须是文本（摊位编号的文本形式）');
   if (registerStall(req.state, value) === undefined && !Object.hasOwn(profilesOf(req.state).info, value)) {
     throw new Refusal(UserCentreCode.unknownStall, `摊位不存在：${value}`);
   }
@@ -115,11 +71,6 @@ function picturesOf(state: SandboxState, id: string): HealthPicSeed[] {
   return pics[id];
 }
 
-/** "@/..." addresses of the seed point at this sandbox. */
-function onSandbox(baseUrl: string, value: unknown): unknown {
-  return typeof value === 'string' && value.startsWith('@/') ? `${baseUrl}/${value.slice(2)}` : value;
-}
-
 function personReply(baseUrl: string, record: PersonInfoSeed): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, onSandbox(baseUrl, value)]));
 }
@@ -133,14 +84,14 @@ function storedKey(req: ApiRequest): string {
   const key = text(req, 'picurl');
   const checked = checkKey(key);
   if (!checked.ok || checked.key !== key) {
-    throw new Refusal(RespCode.param, `参数 picurl 必须是对象存储中的相对键（不含 ..、开头的 /、反斜杠或空段）：${key}`);
+    throw param(`参数 picurl 必须是对象存储中的相对键（不含 ..、开头的 /、反斜杠或空段）：${key}`);
   }
   if (!req.state.objects.has(key)) throw new Refusal(UserCentreCode.notStored, `图片尚未上传到对象存储：${key}`);
   return key;
 }
 
 function pictureIndex(list: HealthPicSeed[], picid: unknown): number {
-  if (typeof picid !== 'string') throw new Refusal(RespCode.param, '参数 picid 必须是证书编号（文本）');
+  if (typeof picid !== 'string') throw param('参数 picid 必须是证书编号（文本）');
   const index = list.findIndex((pic) => pic.healthid === picid);
   if (index < 0) throw new Refusal(UserCentreCode.unknownPicture, `证书不存在：${picid}`);
   return index;
@@ -191,7 +142,7 @@ registerApis({
     const key = storedKey(req);
     const type = text(req, 'type');
     if (!(PHOTO_TYPES as readonly string[]).includes(type)) {
-      throw new Refusal(RespCode.param, `参数 type 必须是以下之一：${PHOTO_TYPES.join(', ')}`);
+      throw param(`参数 type 必须是以下之一：${PHOTO_TYPES.join(', ')}`);
     }
     profileOf(req.state, id)[type] = `@/oss/${key}`;
     return ok(null);
@@ -201,8 +152,8 @@ registerApis({
     const id = stallIdText(req);
     const key = storedKey(req);
     const type = text(req, 'type');
-    if (type !== '0' && type !== '1') throw new Refusal(RespCode.param, '参数 type 必须是 "0"（健康证）或 "1"（荣誉证书）');
-    if (!Object.hasOwn(req.params, 'picid')) throw new Refusal(RespCode.param, '缺少参数 picid（新增证书时为 null）');
+    if (type !== '0' && type !== '1') throw param('参数 type 必须是 "0"（健康证）或 "1"（荣誉证书）');
+    if (!Object.hasOwn(req.params, 'picid')) throw param('缺少参数 picid（新增证书时为 null）');
     const list = picturesOf(req.state, id);
     const picid = req.params.picid;
     let stored: HealthPicSeed;
@@ -237,9 +188,9 @@ registerApis({
   'user/selectstall': guarded((req) => {
     const found = account(req);
     const stallId = req.params.stallId;
-    if (stallId === undefined || stallId === null) throw new Refusal(RespCode.param, '缺少参数 stallId');
+    if (stallId === undefined || stallId === null) throw param('缺少参数 stallId');
     if (typeof stallId !== 'string' && typeof stallId !== 'number') {
-      throw new Refusal(RespCode.param, '参数 stallId 必须是数字或文本');
+      throw param('参数 stallId 必须是数字或文本');
     }
     // Sent as the list row holds it: 40005 and "40005" are not the same stall here.
     if (!found.stallIds.includes(stallId)) throw new Refusal(UserCentreCode.notBound, '该摊位未绑定到此账号，无法切换');
@@ -251,8 +202,8 @@ registerApis({
 
   'user/updatepwd': guarded((req) => {
     const found = account(req);
-    const oldpwd = digest(req, 'oldpwd');
-    const pwd = digest(req, 'pwd');
+    const oldpwd = md5Digest(req, 'oldpwd');
+    const pwd = md5Digest(req, 'pwd');
     if (found.pwdMd5 !== oldpwd) throw new Refusal(UserCentreCode.wrongOldPassword, '原密码错误');
     found.pwdMd5 = pwd;
     return ok(null);

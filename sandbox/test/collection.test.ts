@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { dayOf, sandboxDay } from '../seed/payments';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, control, sandboxForSuite } from './helpers';
+import { control, sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  // A member given as undefined is left out of the request.
-  const present = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...present }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx, { omitUndefined: true });
 
 const digits = (day: string) => day.replace(/-/g, '');
 const today = () => digits(sandboxDay(0));

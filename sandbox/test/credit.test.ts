@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ARCHIVE_KEYS } from '../seed/credit';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, control, sandboxForSuite } from './helpers';
+import { control, sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...fields }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx);
 
 /** Pages 1, "2", "3", ... until the first empty one; the later pages ask with text, as the app does. */
 async function allPages(path: string, fields: Record<string, unknown>, read: (result: any) => unknown[]): Promise<{ results: any[]; sizes: number[] }> {

@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CERTIFICATE_KEY } from '../seed/evidence';
 import { sandboxDay } from '../seed/payments';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, sandboxForSuite } from './helpers';
+import { sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const day = (offset = 0) => sandboxDay(offset).replace(/-/g, '');
 
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...fields }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx);
 
 const list = (stallId: string, pageNo: unknown, startDate = day(), endDate: unknown = '') =>
   success('source/sourcelist', { stallId, pageNo, startDate, endDate });

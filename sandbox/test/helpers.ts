@@ -1,8 +1,8 @@
 // Shared test helpers: a sandbox on a random port and request shortcuts.
 import { request } from 'node:http';
-import { afterAll, beforeEach } from 'vitest';
+import { afterAll, beforeEach, expect } from 'vitest';
 import { startSandbox, type SandboxHandle, type SandboxOptions } from '../server';
-import { computeSign } from '../sign';
+import { computeSign, signParams } from '../sign';
 
 export const SALT = '5f3c9a7e1b2d4c6f8a0e9d7c5b3a1f2e';
 
@@ -46,6 +46,26 @@ export async function postRaw(url: string, body: string, init: RequestInit = {})
 export async function api(base: string, path: string, body: unknown): Promise<{ status: number; json: any }> {
   const res = await postRaw(`${base}/api/${path}`, JSON.stringify(body));
   return { status: res.status, json: await readJson(res) };
+}
+
+/**
+ * Signed calls of API paths on a suite's sandbox: `call` answers the envelope of a reply that must
+ * come with status 200, `success` the result of one that must also succeed. With `omitUndefined`,
+ * a member given as undefined is left out of the request.
+ */
+export function signedCalls(ctx: { readonly sandbox: SandboxHandle }, options: { omitUndefined?: boolean } = {}) {
+  async function call(path: string, fields: Record<string, unknown>): Promise<any> {
+    const sent = options.omitUndefined ? Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) : fields;
+    const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...sent }, SALT));
+    expect(status).toBe(200);
+    return json;
+  }
+  async function success(path: string, fields: Record<string, unknown>): Promise<any> {
+    const json = await call(path, fields);
+    expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
+    return json.result;
+  }
+  return { call, success };
 }
 
 export async function control(base: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {

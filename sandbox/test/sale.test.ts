@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxDay } from '../seed/payments';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, sandboxForSuite } from './helpers';
+import { sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const compactToday = () => sandboxDay(0).replace(/-/g, '');
 
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...fields }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx);
 
 const catalogue = (stallId: string, pageNo: string) => success('sale/disheslist', { stallId, pageNo });
 const line = (dishamount: string, dishid: unknown, unit: string) => ({ dishamount, dishid, unit: b64(unit) });

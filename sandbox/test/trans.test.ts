@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { dayOf, makePayments, sandboxDay } from '../seed/payments';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, sandboxForSuite } from './helpers';
+import { sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...fields }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx);
 
 describe('seeded payments', () => {
   it.each([

@@ -3,8 +3,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { seed } from '../seed';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, sandboxForSuite } from './helpers';
+import { sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
@@ -12,19 +11,7 @@ const md5 = (text: string): string => createHash('md5').update(text, 'utf8').dig
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const MACHINE = '3b241101-e2bb-4255-8caf-4136c566a962';
 
-/** Signed call of an API path; returns the envelope. */
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...fields }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-/** Result of a call that must succeed. */
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx);
 
 const login = (phone: string, password: string) => call('user/chklogin', { phone, pwd: md5(password), machine: MACHINE });
 

@@ -2,25 +2,14 @@
 // (jsdom only for DOMParser: the seeded profile pictures must be well-formed to show.)
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { signParams } from '../sign';
-import { COMMON, SALT, api, sandboxForSuite } from './helpers';
+import { sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite();
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
-async function call(path: string, fields: Record<string, unknown>): Promise<any> {
-  const { status, json } = await api(ctx.sandbox.url, path, signParams({ ...COMMON, ...fields }, SALT));
-  expect(status).toBe(200);
-  return json;
-}
-
-async function success(path: string, fields: Record<string, unknown>): Promise<any> {
-  const json = await call(path, fields);
-  expect(json, `${path} ${json.respMsg}`).toMatchObject({ respCode: '1000000' });
-  return json.result;
-}
+const { call, success } = signedCalls(ctx);
 
 async function refused(path: string, fields: Record<string, unknown>, code: string, msg: RegExp): Promise<void> {
   const json = await call(path, fields);

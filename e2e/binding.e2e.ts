@@ -2,45 +2,22 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { chromiumPath, launchBrowser, newPhone, openApp, readPrefs, sandbox, screenshot } from './support';
-import type { PrefValue } from './support';
+import { browserForSuite, chromiumPath, MERCHANT_ST1001, newPhone, onScreen, openApp, readPrefs, routeCount, screenshot, sentTo } from './support';
 import { testPagesUrl } from './env';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-/** The page route on screen (not one covered by it, nor one sliding out). */
-function live(page: Page, testId: string): Locator {
-  return page.locator(`.q-route-page:not(.q-covered):not(.q-leaving) [data-testid="${testId}"]`);
-}
+const suite = browserForSuite();
 
 async function onPage(page: Page, testId: string): Promise<Locator> {
-  const found = live(page, testId);
+  const found = onScreen(page, testId);
   await found.waitFor({ state: 'visible' });
   return found;
 }
 
-function liveRoutes(page: Page): Promise<number> {
-  return page.locator('.q-route:not(.q-leaving)').count();
-}
-
 async function toastShown(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.locator('.q-toast').allInnerTexts()).toContain(text);
-}
-
-async function calls(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await sandbox.log()).filter((e) => e.path === `/api/${path}`).map((e) => e.params ?? {});
 }
 
 function qrPicture(text: string): Promise<Buffer> {
@@ -85,19 +62,8 @@ async function loginWithoutStall(page: Page): Promise<Locator> {
   return onPage(page, 'page-selectbinding');
 }
 
-/** Signed in as 13800000001 with stall ST1001, on the stand-in stall list of the user centre. */
-const signedIn: Record<string, PrefValue> = {
-  loginStatus: true,
-  loginPhone: '13800000001',
-  userId: 'U10001',
-  areaCodeKey: '310101',
-  stallId: 'ST1001',
-  mktNameKey: '东湖农贸市场',
-  stallNoKey: 'A-012',
-};
-
-async function openStallList(options: { refusePermissions?: boolean } = {}, on: Browser = browser) {
-  const phone = await newPhone(on, { prefs: signedIn, ...options });
+async function openStallList(options: { refusePermissions?: boolean } = {}, on: Browser = suite.browser) {
+  const phone = await newPhone(on, { prefs: MERCHANT_ST1001, ...options });
   await phone.page.goto(`${testPagesUrl}?control=binding-stall-list`);
   await onPage(phone.page, 'stall-list-stand-in');
   return phone;
@@ -128,7 +94,7 @@ function reviewRows(review: Locator): Promise<string[]> {
 
 describe('binding while signing in (type 0)', () => {
   it('scan road: a QR picture from the album opens the review; "暂不绑定" goes back; "确认绑定" leaves the home page alone', async () => {
-    const { context, page } = await newPhone(browser, { os: 'android' });
+    const { context, page } = await newPhone(suite.browser, { os: 'android' });
     const choice = await loginWithoutStall(page);
     await expect.poll(() => choice.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'page-selectbinding');
@@ -148,20 +114,20 @@ describe('binding while signing in (type 0)', () => {
       expect.stringMatching(/^统一社会信用代码：\w{18}$/),
     ]);
     await page.getByTestId('code-scanner').waitFor({ state: 'detached' });
-    const [scan] = await calls('user/getqrcode');
+    const [scan] = await sentTo('user/getqrcode');
     expect(scan).toMatchObject({ strData: 'QVBIND-ST1003', modelname: 'bindbusicode', userId: 'U10003' });
     await shot(page, 'page-reviewbinding');
 
     await review.getByRole('button', { name: '暂不绑定' }).click();
     await onPage(page, 'page-selectbinding');
-    expect(await calls('user/bindstall')).toHaveLength(0);
+    expect(await sentTo('user/bindstall')).toHaveLength(0);
 
     await scanPicture(page, await qrPicture('QVBIND-ST1003'));
     await (await onPage(page, 'page-reviewbinding')).getByRole('button', { name: '确认绑定' }).click();
     await toastShown(page, '绑定成功');
     await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('东湖农贸市场-A-015');
-    expect(await liveRoutes(page)).toBe(1);
-    expect(await calls('user/bindstall')).toEqual([expect.objectContaining({ phone: '13800000003', stallId: 'ST1003' })]);
+    expect(await routeCount(page)).toBe(1);
+    expect(await sentTo('user/bindstall')).toEqual([expect.objectContaining({ phone: '13800000003', stallId: 'ST1003' })]);
     expect(await readPrefs(page)).toMatchObject({
       loginStatus: true,
       loginPhone: '13800000003',
@@ -182,7 +148,7 @@ describe('binding while signing in (type 0)', () => {
   });
 
   it('search road: empty field, nothing found, company labels, then a numeric stall id bound as sent', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     const choice = await loginWithoutStall(page);
     await choice.getByRole('button', { name: '信息搜索绑定' }).click();
     const search = await onPage(page, 'page-searchstall');
@@ -194,12 +160,12 @@ describe('binding while signing in (type 0)', () => {
     const go = search.getByRole('button', { name: '查询' });
     await go.click();
     await page.waitForTimeout(200);
-    expect(await calls('user/stallinfolist')).toHaveLength(0);
+    expect(await sentTo('user/stallinfolist')).toHaveLength(0);
 
     await field.fill('没有这个人');
     await field.press('Enter');
     await page.waitForTimeout(300);
-    expect(await calls('user/stallinfolist')).toHaveLength(0);
+    expect(await sentTo('user/stallinfolist')).toHaveLength(0);
     await go.click();
     await toastShown(page, '暂未查询到数据');
     await search.getByTestId('search-empty').waitFor({ state: 'visible' });
@@ -214,7 +180,7 @@ describe('binding while signing in (type 0)', () => {
     await go.click();
     const cards = search.getByTestId('search-card');
     await expect.poll(() => cards.count()).toBe(3);
-    const sent = await calls('user/stallinfolist');
+    const sent = await sentTo('user/stallinfolist');
     expect(sent.at(-1)).toMatchObject({ stName: Buffer.from(' 王', 'utf8').toString('base64'), userplat: '310101' });
     await shot(page, 'page-searchstall');
 
@@ -231,15 +197,15 @@ describe('binding while signing in (type 0)', () => {
     review = await onPage(page, 'page-reviewbinding');
     await review.getByRole('button', { name: '确认绑定' }).click();
     await expect.poll(() => page.locator('.q-route-page').innerText()).toContain('东湖农贸市场-A-030');
-    expect(await liveRoutes(page)).toBe(1);
-    const [bind] = await calls('user/bindstall');
+    expect(await routeCount(page)).toBe(1);
+    const [bind] = await sentTo('user/bindstall');
     expect(bind.stallId).toBe(10230);
     expect((await readPrefs(page)).stallId).toBe('10230');
     await context.close();
   });
 
   it('a stall without most fields shows empty rows and the search card its market labels', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     const choice = await loginWithoutStall(page);
     await choice.getByRole('button', { name: '信息搜索绑定' }).click();
     const search = await onPage(page, 'page-searchstall');
@@ -308,8 +274,8 @@ describe('binding a further stall from the stall list (type 1)', () => {
     await scanPicture(page, await qrPicture('QVBIND-ST1005'));
     await (await onPage(page, 'page-reviewbinding')).getByRole('button', { name: '确认绑定' }).click();
     await toastShown(page, '绑定成功');
-    await expect.poll(() => live(page, 'stall-list-reloads').innerText()).toBe('列表已刷新 1 次');
-    expect(await liveRoutes(page)).toBe(1);
+    await expect.poll(() => onScreen(page, 'stall-list-reloads').innerText()).toBe('列表已刷新 1 次');
+    expect(await routeCount(page)).toBe(1);
 
     const choice = await addBinding(page);
     await choice.getByRole('button', { name: '信息搜索绑定' }).click();
@@ -318,14 +284,14 @@ describe('binding a further stall from the stall list (type 1)', () => {
     await search.getByRole('button', { name: '查询' }).click();
     await search.getByTestId('search-card').filter({ hasText: '张桂兰' }).click();
     await (await onPage(page, 'page-reviewbinding')).getByRole('button', { name: '确认绑定' }).click();
-    await expect.poll(() => live(page, 'stall-list-reloads').innerText()).toBe('列表已刷新 2 次');
-    expect(await liveRoutes(page)).toBe(1);
+    await expect.poll(() => onScreen(page, 'stall-list-reloads').innerText()).toBe('列表已刷新 2 次');
+    expect(await routeCount(page)).toBe(1);
 
-    expect((await calls('user/bindstall')).map((p) => [p.phone, p.stallId])).toEqual([
+    expect((await sentTo('user/bindstall')).map((p) => [p.phone, p.stallId])).toEqual([
       ['13800000001', 'ST1005'],
       ['13800000001', 'ST1003'],
     ]);
-    expect(await readPrefs(page)).toMatchObject(signedIn);
+    expect(await readPrefs(page)).toMatchObject(MERCHANT_ST1001);
 
     // "暂不绑定" goes back to the choice of binding; its back button to the stall list.
     await addBinding(page);
@@ -333,7 +299,7 @@ describe('binding a further stall from the stall list (type 1)', () => {
     await (await onPage(page, 'page-reviewbinding')).getByRole('button', { name: '暂不绑定' }).click();
     const again = await onPage(page, 'page-selectbinding');
     await again.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => live(page, 'stall-list-reloads').innerText()).toBe('列表已刷新 3 次');
+    await expect.poll(() => onScreen(page, 'stall-list-reloads').innerText()).toBe('列表已刷新 3 次');
     await context.close();
   });
 });
@@ -345,7 +311,7 @@ describe('code scanner', () => {
     await choice.getByRole('button', { name: '扫码绑定' }).click();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('code-scanner').count()).toBe(0);
-    expect(await calls('user/getqrcode')).toHaveLength(0);
+    expect(await sentTo('user/getqrcode')).toHaveLength(0);
     await onPage(page, 'page-selectbinding');
     await context.close();
   });
@@ -366,7 +332,7 @@ describe('code scanner', () => {
       await (await addBinding(page)).getByRole('button', { name: '扫码绑定' }).click();
       const review = await onPage(page, 'page-reviewbinding');
       expect((await reviewRows(review))[0]).toBe('商户姓名：张伟');
-      expect((await calls('user/getqrcode')).map((p) => p.strData)).toEqual(['QVBIND-ST1005']);
+      expect((await sentTo('user/getqrcode')).map((p) => p.strData)).toEqual(['QVBIND-ST1005']);
       await page.getByTestId('code-scanner').waitFor({ state: 'detached' });
       await context.close();
     } finally {
@@ -388,13 +354,13 @@ describe('code scanner', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByTestId('code-scanner').waitFor({ state: 'detached' });
     await onPage(page, 'page-selectbinding');
-    expect(await calls('user/getqrcode')).toHaveLength(0);
+    expect(await sentTo('user/getqrcode')).toHaveLength(0);
 
     await scanPicture(page, await qrPicture(' 不是 绑定码 '));
     await toastShown(page, '无效的二维码，未找到对应的商户');
-    expect((await calls('user/getqrcode')).map((p) => p.strData)).toEqual([' 不是 绑定码 ']);
+    expect((await sentTo('user/getqrcode')).map((p) => p.strData)).toEqual([' 不是 绑定码 ']);
     await page.waitForTimeout(300);
-    expect(await live(page, 'page-reviewbinding').count()).toBe(0);
+    expect(await onScreen(page, 'page-reviewbinding').count()).toBe(0);
     await onPage(page, 'page-selectbinding');
     await context.close();
   });

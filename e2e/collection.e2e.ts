@@ -1,32 +1,9 @@
 // The collection flow, the bills and the income statistics against the sandbox, as 李建军 (stall 20417).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { signParams } from '../sandbox/sign';
-import { COMMON, SALT } from '../sandbox/test/helpers';
-import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, sandbox, screenshot, topPage } from './support';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { browserForSuite, MERCHANT_20417, newPhone, openApp, sandbox, sandboxResult, screenshot, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-/** 李建军, stall 20417, area without banners, as his login stores it. */
-const MERCHANT_20417 = {
-  loginStatus: true,
-  loginPhone: '13800000002',
-  userId: 'U10002',
-  areaCodeKey: '310102',
-  stallId: '20417',
-  mktNameKey: '西岭生鲜市场',
-  stallNoKey: 'B-07',
-};
+const suite = browserForSuite();
 
 interface PaymentRow {
   amount: number;
@@ -38,15 +15,6 @@ interface DayRow {
 }
 type TypeFigures = Record<string, string>;
 
-async function api<T>(path: string, fields: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${sandboxUrl}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signParams({ ...COMMON, ...fields }, SALT)),
-  });
-  return ((await res.json()) as { result: T }).result;
-}
-
 interface Phone {
   page: Page;
   context: BrowserContext;
@@ -55,7 +23,7 @@ interface Phone {
 }
 
 async function home(): Promise<Phone> {
-  const { context, page } = await newPhone(browser, { prefs: MERCHANT_20417 });
+  const { context, page } = await newPhone(suite.browser, { prefs: MERCHANT_20417 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page);
@@ -159,11 +127,11 @@ describe('collection flow', () => {
     await expect.poll(() => rows.count()).toBe(10);
 
     const today = shanghaiDay(0);
-    const expectedRows = (await api<{ list: PaymentRow[] }>('trans/translist', { stallId: '20417', startDate: digits(today), endDate: digits(today), paytype: '', pageNo: 1 })).list;
+    const expectedRows = (await sandboxResult<{ list: PaymentRow[] }>('trans/translist', { stallId: '20417', startDate: digits(today), endDate: digits(today), paytype: '', pageNo: 1 })).list;
     expect(await rows.first().innerText()).toContain('¥12.50');
     expect((await rows.allInnerTexts()).map((t) => t.match(/¥(\S+)/)?.[1])).toEqual(expectedRows.map((r) => r.amount.toFixed(2)));
     expect(await flow.getByTestId('flow-day').innerText()).toBe(`${today}(今天)`);
-    const month = (await api<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate: digits(today).slice(0, 6) })).list;
+    const month = (await sandboxResult<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate: digits(today).slice(0, 6) })).list;
     const day = month.find((r) => r.cntdate === digits(today))!;
     await expect.poll(() => flow.getByTestId('flow-summary').textContent()).toBe(`今日收入 ${day.cnt} 笔共计:¥${day.amt.toFixed(2)}`);
     await screenshot(page, 'collection-flow');
@@ -181,7 +149,7 @@ describe('collection flow', () => {
     await sheet.getByRole('button', { name: '微信付款方式' }).click();
     await expect.poll(async () => (await sentTo('trans/translist')).at(-1)).toMatchObject({ paytype: 'WX', pageNo: 1 });
     await expect.poll(() => flow.getByTestId('flow-paytype').innerText()).toBe('微信付款方式');
-    const wx = await api<TypeFigures>('trans/transpaytype', { stallId: '20417', tagId: 0 });
+    const wx = await sandboxResult<TypeFigures>('trans/transpaytype', { stallId: '20417', tagId: 0 });
     await expect.poll(() => flow.getByTestId('flow-summary').textContent()).toBe(`今日收入 ${wx.wxcnt} 笔共计:¥${wx.wxamt}`);
     await expect.poll(async () => (await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()))).every((s) => s === 'WX_icon.png')).toBe(true);
 
@@ -232,7 +200,7 @@ describe('bills', () => {
     await expect.poll(() => bluePixels(chart), { timeout: 10000 }).toBeGreaterThan(100);
 
     const today = shanghaiDay(0);
-    const rows = (await api<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate: digits(today).slice(0, 6) })).list;
+    const rows = (await sandboxResult<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate: digits(today).slice(0, 6) })).list;
     const labels = bill.getByTestId('bill-row');
     await expect.poll(() => labels.count()).toBe(rows.length);
     const byDate = [...rows].sort((a, b) => (a.cntdate < b.cntdate ? -1 : 1)).map((r) => `${r.cntdate.slice(6)}日`);
@@ -289,7 +257,7 @@ describe('bills', () => {
 describe('income statistics', () => {
   it('"今日", "昨日" and "7天" ask with "tagId" 0, 1 and 7; the analysis tabs switch without a request; the ring shows', async () => {
     const { page, context, errors } = await home();
-    const figures = await api<TypeFigures>('trans/transpaytype', { stallId: '20417', tagId: 0 });
+    const figures = await sandboxResult<TypeFigures>('trans/transpaytype', { stallId: '20417', tagId: 0 });
     const since = await mark();
     await topPage(page).getByRole('button', { name: '收入报表' }).click();
     const income = await open(page, 'page-income');

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { browserForSuite, newPhone, routeCount, screenshot } from './support';
 import { testPagesUrl } from './env';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserForSuite('never');
 
 type Result = { name: string; value: unknown };
 
 async function openControl(control: string, query = ''): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(suite.browser);
   await page.goto(`${testPagesUrl}?control=${control}${query}`);
   await page.waitForSelector('.q-route-page');
   const cdp = await context.newCDPSession(page);
@@ -23,10 +17,6 @@ async function openControl(control: string, query = ''): Promise<{ context: Brow
 
 function results(page: Page): Promise<Result[]> {
   return page.evaluate(() => (window as unknown as { __controlResults?: Result[] }).__controlResults ?? []);
-}
-
-function routeCount(page: Page): Promise<number> {
-  return page.locator('.q-route:not(.q-leaving)').count();
 }
 
 type TouchPoint = { x: number; y: number };

@@ -1,103 +1,25 @@
 // The credit page, the feedback lists, the information list and its detail (web page or PDF)
 // against the sandbox, in a 390 × 844 phone.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { signParams } from '../sandbox/sign';
-import { COMMON, SALT } from '../sandbox/test/helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, sandbox, screenshot, topPage } from './support';
+import { back, browserForSuite, menuOf, MERCHANT_20417, MERCHANT_ST1001, onTop, openRecordingScripts, sandbox, screenshot, sentTo, toast, topPage } from './support';
 import type { PhoneOptions } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-async function menuOf(area: string): Promise<string> {
-  const res = await fetch(`${sandboxUrl}/api/user/getSubArea`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signParams({ ...COMMON, userplat: area }, SALT)),
-  });
-  return JSON.stringify(((await res.json()) as { result: unknown }).result);
-}
+const suite = browserForSuite();
 
 /** 王秀英, stall ST1001 (complete archive, score "85.5"), as a login stores it. */
 async function merchantST1001(): Promise<Record<string, string | boolean>> {
-  return {
-    loginStatus: true,
-    loginPhone: '13800000001',
-    userId: 'U10001',
-    areaCodeKey: '310101',
-    stallId: 'ST1001',
-    mktNameKey: '东湖农贸市场',
-    stallNoKey: 'A-012',
-    menuListKey: await menuOf('310101'),
-  };
+  return { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') };
 }
 
 /** 李建军, stall 20417 (incomplete archive, a bare score, no feedback). */
 async function merchant20417(): Promise<Record<string, string | boolean>> {
-  return {
-    loginStatus: true,
-    loginPhone: '13800000002',
-    userId: 'U10002',
-    areaCodeKey: '310102',
-    stallId: '20417',
-    mktNameKey: '西岭生鲜市场',
-    stallNoKey: 'B-07',
-    menuListKey: await menuOf('310102'),
-  };
+  return { ...MERCHANT_20417, menuListKey: await menuOf('310102') };
 }
 
-interface Phone {
-  page: Page;
-  /** Texts of every script the page has fetched so far. */
-  scripts: Promise<string>[];
-  close(): Promise<void>;
-}
-
-async function start(prefs: Record<string, string | boolean>, options: Omit<PhoneOptions, 'prefs'> = {}): Promise<Phone> {
-  const { context, page } = await newPhone(browser, { ...options, prefs });
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
-  });
-  await openApp(page);
-  return { page, scripts, close: () => context.close() };
-}
-
-/** Waits until no page is sliding in or out. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.classList.contains('q-route');
-      })
-      .every((a) => a.playState === 'finished'),
-  );
-}
-
-/** The top page once it shows the element with this test id. */
-async function onTop(page: Page, testId: string): Promise<Locator> {
-  const top = topPage(page);
-  await top.getByTestId(testId).waitFor();
-  await settled(page);
-  return top;
-}
-
-async function back(page: Page, below: string): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '返回' }).first().click();
-  return onTop(page, below);
-}
+const start = (prefs: Record<string, string | boolean>, options: Omit<PhoneOptions, 'prefs'> = {}) =>
+  openRecordingScripts(suite.browser, prefs, options);
 
 async function openFromHome(page: Page, title: string, testId: string): Promise<Locator> {
   const home = await onTop(page, 'page-main');
@@ -120,12 +42,6 @@ async function pageToEnd(page: Page, list: Locator, path: string, requests: numb
     )
     .toBe(requests);
 }
-
-async function sentTo(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await sandbox.log()).filter((entry) => entry.path === `/api/${path}`).map((entry) => entry.params ?? {});
-}
-
-const toast = (page: Page) => page.locator('.q-toast');
 
 async function expectNoIndicator(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 8000 }).toBe(0);

@@ -3,52 +3,17 @@
 // photo; a scanned voucher; the records list with paging, swipe actions and another day; the detail of each
 // kind with the certificate link; and the manual submit under failing replies.
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { CERTIFICATE_KEY } from '../sandbox/seed/evidence';
 import { sandboxDay } from '../sandbox/seed/payments';
 import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, sandbox, screenshot as saveScreenshot, topPage } from './support';
+import { browserForSuite, fill, hostLog, liveLayer, MERCHANT_ST1001, newPhone, openApp, pageCount, sandbox, screenshot as saveScreenshot, sentTo, tap, toast, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
-
-/** 王秀英, stall ST1001, as a login stores it. */
-const MERCHANT_ST1001 = {
-  loginStatus: true,
-  loginPhone: '13800000001',
-  userId: 'U10001',
-  areaCodeKey: '310101',
-  stallId: 'ST1001',
-  mktNameKey: '东湖农贸市场',
-  stallNoKey: 'A-012',
-};
+const suite = browserForSuite();
 
 const CERTIFICATE_URL = `${sandboxUrl}/oss/${CERTIFICATE_KEY}`;
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-
-type HostCall = { method: string; argument: unknown };
-const hostLog = (page: Page): Promise<HostCall[]> =>
-  page.evaluate(() =>
-    (window as unknown as { __quenvaleHost: { log: HostCall[] } }).__quenvaleHost.log.map(({ method, argument }) => ({ method, argument })),
-  );
-
-async function sentTo(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await sandbox.log()).filter((entry) => entry.path === `/api/${path}`).map((entry) => entry.params ?? {});
-}
-
-const toast = (page: Page) => page.locator('.q-toast');
-/** A dialog or sheet that is open, not one fading out. */
-const live = (page: Page, testId: string) => page.locator(`.q-route:not(.q-leaving) [data-testid="${testId}"]`);
-const pageCount = (page: Page) => page.locator('.q-route-page').count();
 
 /** A screenshot once the page transitions and sheet slides have ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -62,7 +27,7 @@ function qrPicture(text: string): Promise<Buffer> {
 
 /** Reads a QR picture through the scanner that the tap opened. */
 async function scanPicture(page: Page, text: string): Promise<void> {
-  const input = live(page, 'code-scanner').getByTestId('scanner-album-input');
+  const input = liveLayer(page, 'code-scanner').getByTestId('scanner-album-input');
   await input.setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text) });
 }
 
@@ -85,14 +50,14 @@ async function openEntry(page: Page): Promise<Locator> {
 }
 
 async function asMerchant(): Promise<{ context: BrowserContext; page: Page; entry: Locator }> {
-  const { context, page } = await newPhone(browser, { prefs: MERCHANT_ST1001 });
+  const { context, page } = await newPhone(suite.browser, { prefs: MERCHANT_ST1001 });
   await openApp(page);
   return { context, page, entry: await openEntry(page) };
 }
 
 /** Takes a photo through the upload-way sheet that the tap opened. */
 async function pickPhoto(page: Page, way: '拍照' | '相册', shot?: string): Promise<void> {
-  const sheet = live(page, 'action-sheet');
+  const sheet = liveLayer(page, 'action-sheet');
   await sheet.waitFor();
   expect(await sheet.innerText()).toContain('请选择上传方式');
   if (shot) await screenshot(page, shot);
@@ -101,11 +66,10 @@ async function pickPhoto(page: Page, way: '拍照' | '相册', shot?: string): P
 
 describe('evidence entry', () => {
   it('from a login: a manual entry with an added supplier, a goods line, a certificate and a receipt photo, sent once', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await openApp(page);
-    await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill('13800000002');
-    await topPage(page).getByPlaceholder('请输入密码', { exact: true }).fill('abc123');
-    await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    await fill(page, { 请输入手机号: '13800000002', 请输入密码: 'abc123' });
+    await tap(page, '登录');
     const entry = await openEntry(page);
     expect(await entry.locator('.q-appbar-title').innerText()).toBe('进货信息录入');
     await expect.poll(async () => (await sentTo('sale/getunit')).length).toBe(1);
@@ -127,7 +91,7 @@ describe('evidence entry', () => {
     await editor.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('请选择所欲区域');
     await editor.getByTestId('es-region').click();
-    const region = live(page, 'city-picker');
+    const region = liveLayer(page, 'city-picker');
     await region.waitFor();
     await screenshot(page, 'evidence-supplier-region');
     await region.getByRole('button', { name: '确定' }).click();
@@ -166,7 +130,7 @@ describe('evidence entry', () => {
     await scanPicture(page, CERTIFICATE_URL);
     await expect.poll(() => entry.getByTestId('ae-row-3').innerText()).toContain(CERTIFICATE_URL);
     await entry.getByTestId('ae-row-3').click();
-    await live(page, 'code-scanner').getByRole('button', { name: '取消' }).click();
+    await liveLayer(page, 'code-scanner').getByRole('button', { name: '取消' }).click();
     await expect.poll(() => page.getByTestId('code-scanner').count()).toBe(0);
     expect(await entry.getByTestId('ae-row-3').innerText()).toContain(CERTIFICATE_URL);
 
@@ -326,21 +290,21 @@ describe('evidence records and detail', () => {
     const target = cards.nth(1);
     const code = (await target.innerText()).match(/索证单号：(\S+)/)![1];
     await swipeAction(page, target, /^删除$/);
-    const dialog = live(page, 'confirm-dialog');
+    const dialog = liveLayer(page, 'confirm-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('确定要删除该条数据吗 ？');
     await screenshot(page, 'evidence-records-delete');
     await dialog.getByRole('button', { name: '取消' }).click();
     expect(await sentTo('source/delsource')).toEqual([]);
     await swipeAction(page, target, /^删除$/);
-    await live(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click();
+    await liveLayer(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('删除成功');
     expect(await sentTo('source/delsource')).toEqual([expect.objectContaining({ sourcecode: code })]);
     await expect.poll(async () => (await sentTo('source/sourcelist')).at(-1)?.pageNo).toBe(1);
     await expect.poll(() => records.getByText(code).count()).toBe(0);
 
     await swipeAction(page, cards.first(), /重新进货/);
-    const again = live(page, 'confirm-dialog');
+    const again = liveLayer(page, 'confirm-dialog');
     expect(await again.innerText()).toContain('确定要重新进货吗 ？');
     await again.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('重新进货成功');
@@ -348,7 +312,7 @@ describe('evidence records and detail', () => {
     await expect.poll(() => cards.count()).toBe(10);
 
     await records.getByRole('button', { name: '按日期查询' }).click();
-    const picker = live(page, 'date-picker');
+    const picker = liveLayer(page, 'date-picker');
     await picker.waitFor();
     // the wheels take taps once the sheet has slid in
     await picker.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
@@ -400,7 +364,7 @@ describe('evidence records and detail', () => {
     await expect.poll(() => detail.getByTestId('ed-photo-cell').count()).toBe(3);
     await screenshot(page, 'evidence-detail-hand');
     await detail.getByTestId('ed-photo-cell').first().click();
-    await live(page, 'big-image').waitFor();
+    await liveLayer(page, 'big-image').waitFor();
     await screenshot(page, 'evidence-detail-big-image');
     await page.goBack();
     await expect.poll(() => page.getByTestId('big-image').count()).toBe(0);

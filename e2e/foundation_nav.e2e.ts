@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, sandbox, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { browserForSuite, newPhone, onScreen, openApp, sandbox, screenshot } from './support';
 import { testPagesUrl } from './env';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await sandbox.reset();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-function live(page: Page, testId: string): Locator {
-  return page.locator(`.q-route-page:not(.q-covered):not(.q-leaving) [data-testid="${testId}"]`);
-}
+const suite = browserForSuite('once');
 
 type Point = { x: number; y: number };
 
@@ -43,7 +32,7 @@ describe('paged list footer in a browser', () => {
         .map((r) => r.value),
     );
   const footerInView = (page: Page) =>
-    live(page, 'load-more-footer').evaluate((el) => el.getBoundingClientRect().top < window.innerHeight);
+    onScreen(page, 'load-more-footer').evaluate((el) => el.getBoundingClientRect().top < window.innerHeight);
 
   /** Drags until the footer is in view (a few drags at most for a long page). */
   async function scrollToEnd(page: Page, cdp: CDPSession): Promise<void> {
@@ -51,10 +40,10 @@ describe('paged list footer in a browser', () => {
   }
 
   it('asks on the merchant\'s scroll to the end, once; a failed page on the next drag; a short first page only on a drag', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${testPagesUrl}?control=paged-list`);
-    const rows = live(page, 'paged-list-scroller').locator(':scope > div:not([data-testid])');
+    const rows = onScreen(page, 'paged-list-scroller').locator(':scope > div:not([data-testid])');
     await expect.poll(() => rows.count()).toBe(20);
 
     // A real scroll to the end asks for page 2 one second later; its rows push the footer away.
@@ -88,7 +77,7 @@ describe('paged list footer in a browser', () => {
 
 describe('indicators and cards at 360 points wide', () => {
   it('the review card wraps an 18-character credit code; toast and overlay boxes hide what lies beneath', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await page.setViewportSize({ width: 360, height: 780 });
     await openApp(page);
 
@@ -113,15 +102,15 @@ describe('indicators and cards at 360 points wide', () => {
     expect(await overlay.evaluate(alpha)).toBe(1);
     await screenshot(page, 'login-overlay-360');
 
-    const choice = live(page, 'page-selectbinding');
+    const choice = onScreen(page, 'page-selectbinding');
     await choice.waitFor({ state: 'visible' });
     await choice.getByRole('button', { name: '信息搜索绑定' }).click();
-    const search = live(page, 'page-searchstall');
+    const search = onScreen(page, 'page-searchstall');
     await search.waitFor({ state: 'visible' });
     await search.getByPlaceholder('经营户姓名或企业名称').fill('张桂兰');
     await search.getByRole('button', { name: '查询' }).click();
     await search.getByTestId('search-card').first().click();
-    const review = live(page, 'page-reviewbinding');
+    const review = onScreen(page, 'page-reviewbinding');
     await review.waitFor({ state: 'visible' });
 
     const code = review.locator('.q-review-row', { hasText: '统一社会信用代码' }).locator('dd');

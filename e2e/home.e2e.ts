@@ -2,23 +2,11 @@
 import QRCode from 'qrcode';
 import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { signParams } from '../sandbox/sign';
-import { COMMON, SALT } from '../sandbox/test/helpers';
-import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, readPrefs, sandbox, screenshot, topPage } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, openRecordingScripts, readPrefs, sandbox, sandboxResult, screenshot, settled, toast, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const suite = browserForSuite();
 
 interface PayCode {
   url: string;
@@ -26,46 +14,11 @@ interface PayCode {
   msg: string;
 }
 
-/** 李建军, stall 20417, area without banners, as a login stores it. */
-const MERCHANT_20417 = {
-  loginStatus: true,
-  loginPhone: '13800000002',
-  userId: 'U10002',
-  areaCodeKey: '310102',
-  stallId: '20417',
-  mktNameKey: '西岭生鲜市场',
-  stallNoKey: 'B-07',
-};
-
-/** 王秀英, stall ST1001, area with three banners. */
-const MERCHANT_ST1001 = {
-  loginStatus: true,
-  loginPhone: '13800000001',
-  userId: 'U10001',
-  areaCodeKey: '310101',
-  stallId: 'ST1001',
-  mktNameKey: '东湖农贸市场',
-  stallNoKey: 'A-012',
-};
-
-async function api<T>(path: string, fields: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${sandboxUrl}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signParams({ ...COMMON, ...fields }, SALT)),
-  });
-  return ((await res.json()) as { result: T }).result;
-}
-
+/** The app on its home page with these preferences. */
 async function start(prefs: Record<string, string | boolean>): Promise<{ page: Page; scripts: Promise<string>[]; close: () => Promise<void> }> {
-  const { context, page } = await newPhone(browser, { prefs });
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
-  });
-  await openApp(page);
-  await topPage(page).getByTestId('page-main').waitFor();
-  return { page, scripts, close: () => context.close() };
+  const phone = await openRecordingScripts(suite.browser, prefs);
+  await topPage(phone.page).getByTestId('page-main').waitFor();
+  return phone;
 }
 
 /** The pixels of a PNG, laid over white, as read by the browser. */
@@ -95,21 +48,6 @@ async function decode(page: Page, png: Buffer): Promise<string | undefined> {
   return jsQR(data, width, height)?.data;
 }
 
-/** Waits until no page is sliding in or out. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.classList.contains('q-route');
-      })
-      .every((a) => a.playState === 'finished'),
-  );
-}
-
-const toast = (page: Page) => page.locator('.q-toast');
-
 /** No loading dialog or overlay stays, and the page still answers taps. */
 async function expectUsable(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 8000 }).toBe(0);
@@ -120,8 +58,8 @@ describe('home page', () => {
   it('shows the day\'s figures and the latest payment of stall 20417, and switches the sound off', async () => {
     const { page, scripts, close } = await start(MERCHANT_20417);
     const home = topPage(page);
-    const sum = await api<{ cnt: number; amt: number }>('trans/transsum', { stallId: '20417', tagId: 0 });
-    const latest = (await api<{ lasttrans: { createdate: string } }>('trans/transhome', { stallId: '20417' })).lasttrans;
+    const sum = await sandboxResult<{ cnt: number; amt: number }>('trans/transsum', { stallId: '20417', tagId: 0 });
+    const latest = (await sandboxResult<{ lasttrans: { createdate: string } }>('trans/transhome', { stallId: '20417' })).lasttrans;
     await expect.poll(() => home.getByTestId('home-day-count').innerText()).toBe(String(sum.cnt));
     expect(await home.getByTestId('home-day-total').innerText()).toBe(sum.amt.toFixed(2));
     await expect.poll(() => home.getByTestId('home-latest').innerText()).toContain('¥12.50');
@@ -142,7 +80,7 @@ describe('home page', () => {
     expect((await readPrefs(page)).soundKey).toBe(false);
     const sent = (await sandbox.log()).filter((e) => e.path === '/api/person/updateuserset');
     expect(sent.map((e) => e.params?.issound)).toEqual([0]);
-    expect(await api('person/userset', { userid: 'U10002' })).toEqual({ issound: 0 });
+    expect(await sandboxResult('person/userset', { userid: 'U10002' })).toEqual({ issound: 0 });
     await close();
   });
 
@@ -164,7 +102,7 @@ describe('payment codes', () => {
     await pay.waitFor();
     const code = pay.getByTestId('pay-code').locator('svg');
     await code.waitFor();
-    const seeded = await api<PayCode>('trans/paycode', { stallId: '20417' });
+    const seeded = await sandboxResult<PayCode>('trans/paycode', { stallId: '20417' });
     expect(await decode(page, await code.screenshot())).toBe(seeded.url);
     const cells = pay.locator('.q-pay-cell-status');
     await expect.poll(() => cells.allInnerTexts()).toEqual(['已设置,去更改', '未设置,请上传']);
@@ -179,7 +117,7 @@ describe('payment codes', () => {
     await page.getByTestId('scanner-album-input').setInputFiles({ name: 'alipay.png', mimeType: 'image/png', buffer: picture });
     await expect.poll(() => toast(page).innerText()).toBe('已绑定');
     await expect.poll(() => cells.allInnerTexts()).toEqual(['已设置,去更改', '已设置,去更改']);
-    expect((await api<PayCode>('trans/paycode', { stallId: '20417' })).zfburl).toBe(alipay);
+    expect((await sandboxResult<PayCode>('trans/paycode', { stallId: '20417' })).zfburl).toBe(alipay);
 
     // Saving downloads the file the app wrote: 150 × the device's pixel ratio (2), transparent around.
     const download = page.waitForEvent('download');

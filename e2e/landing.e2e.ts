@@ -1,28 +1,15 @@
 // Where a merchant lands after registering and binding a stall, and what a restart opens.
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, readPrefs, sandbox, topPage } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserForSuite, newPhone, openApp, readPrefs, tap, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const suite = browserForSuite();
 
 // A menu entry of the home page (both seeded areas have it).
 const HOME = '进货索证';
 
 const top = topPage;
-
-async function tap(page: Page, text: string): Promise<void> {
-  await top(page).getByRole('button', { name: text, exact: true }).click();
-}
 
 async function on(page: Page, testId: string): Promise<Locator> {
   const found = top(page).getByTestId(testId);
@@ -63,7 +50,7 @@ async function expectHomeAlone(page: Page): Promise<void> {
 
 describe('after registration (type 0)', () => {
   it('scan road: "暂不绑定" returns to the choice; "确认绑定" lands on the home page alone, and a restart opens it', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await register(page, '13900000021');
     const picture = await QRCode.toBuffer('QVBIND-ST1005', { errorCorrectionLevel: 'L', margin: 4, width: 360 });
     const scan = async () => {
@@ -87,7 +74,7 @@ describe('after registration (type 0)', () => {
   });
 
   it('search road: "暂不绑定" returns to the search; "确认绑定" lands on the home page alone', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await register(page, '13900000022');
     await tap(page, '信息搜索绑定');
     const search = await on(page, 'page-searchstall');

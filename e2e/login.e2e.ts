@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, readPrefs, sandbox, screenshot, topPage } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserForSuite, fill, newPhone, openApp, pageCount, readPrefs, sandbox, screenshot, settled, tap, topPage } from './support';
 import type { PhoneOptions } from './support';
 
 // The account pages against the sandbox: login, registration and password reset, each road up to the
@@ -8,19 +8,10 @@ import type { PhoneOptions } from './support';
 const PASSWORD = 'abc123';
 const CODE = '123456';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const suite = browserForSuite();
 
 async function start(options: PhoneOptions = {}) {
-  const phone = await newPhone(browser, { ...options, prefs: { loginStatus: false, ...options.prefs } });
+  const phone = await newPhone(suite.browser, { ...options, prefs: { loginStatus: false, ...options.prefs } });
   await openApp(phone.page);
   await top(phone.page).getByText('欢迎来到 Quenvale').waitFor();
   return phone;
@@ -28,20 +19,8 @@ async function start(options: PhoneOptions = {}) {
 
 const top = topPage;
 
-async function fill(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [hint, value] of Object.entries(values)) await top(page).getByPlaceholder(hint, { exact: true }).fill(value);
-}
-
-async function tap(page: Page, text: string): Promise<void> {
-  await top(page).getByRole('button', { name: text, exact: true }).click();
-}
-
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.q-toast', { hasText: text }).waitFor();
-}
-
-async function pageCount(page: Page): Promise<number> {
-  return page.locator('.q-route-page').count();
 }
 
 /** The API requests the sandbox received, in order, as paths like "user/chklogin". */
@@ -53,19 +32,6 @@ async function sentRequests(): Promise<Array<{ path: string; params?: Record<str
 
 async function sentPaths(): Promise<string[]> {
   return (await sentRequests()).map((entry) => entry.path);
-}
-
-/** Waits until the page transitions have ended, so that what is measured and shot is at rest. */
-async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.classList.contains('q-route');
-      })
-      .every((a) => a.playState === 'finished'),
-  );
 }
 
 async function hostMethods(page: Page): Promise<string[]> {
@@ -166,7 +132,7 @@ describe('login page', () => {
     const prefs = await readPrefs(page);
     expect(prefs).toMatchObject({ loginStatus: false, loginPhone: '13800000003', userId: 'U10003', areaCodeKey: '310101', stallId: 'ST1001' });
     expect(prefs).toHaveProperty('menuListKey');
-    await atRest(page);
+    await settled(page);
     await screenshot(page, 'page-login-to-binding');
     // Back leads to the login page, which can log in again.
     await page.goBack();
@@ -209,7 +175,7 @@ describe('registration page', () => {
     const { context, page } = await start({ prefs: { areaCodeKey: '999999' } });
     await tap(page, '注册');
     await top(page).getByPlaceholder('请输入验证码').waitFor();
-    await atRest(page);
+    await settled(page);
     await screenshot(page, 'page-regist');
     const view = top(page);
     const code = await box(view.getByTestId('codeform-code'));
@@ -223,7 +189,7 @@ describe('registration page', () => {
     await tap(page, '获取验证码');
     await toast(page, '已发送');
     await expect.poll(() => view.locator('.q-codeform-code-button').innerText()).toMatch(/^(60|59|58)s$/);
-    await atRest(page);
+    await settled(page);
     await screenshot(page, 'page-regist-countdown');
 
     await fill(page, { 请输入验证码: CODE, 请输入密码: PASSWORD, 请再次输入密码: PASSWORD });
@@ -260,7 +226,7 @@ describe('password reset page', () => {
     const { context, page } = await start({ prefs: { loginPhone: '13800000001' } });
     await tap(page, '忘记密码');
     await top(page).getByTestId('forget-steps').waitFor();
-    await atRest(page);
+    await settled(page);
     const view = top(page);
     expect((await box(view.getByTestId('codeform-phone'))).height).toBe(40);
     const circles = view.locator('.q-forget-circle');

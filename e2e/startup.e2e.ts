@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, readPrefs, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserForSuite, newPhone, openApp, readPrefs, screenshot } from './support';
 import type { PrefValue } from './support';
 import { appUrl } from './env';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserForSuite('never');
 
 describe('first page', () => {
   it.each<{ name: string; prefs: Record<string, PrefValue>; page: string; stored: boolean }>([
@@ -18,7 +11,7 @@ describe('first page', () => {
     { name: 'false', prefs: { loginStatus: false }, page: '欢迎来到 Quenvale', stored: false },
     { name: 'true', prefs: { loginStatus: true }, page: '收款流水', stored: true },
   ])('loginStatus $name opens the right page', async ({ name, prefs, page: expected, stored }) => {
-    const { context, page } = await newPhone(browser, { prefs });
+    const { context, page } = await newPhone(suite.browser, { prefs });
     await openApp(page);
     await expect.poll(() => page.locator('.q-route-page').count()).toBe(1);
     expect(await page.locator('.q-route-page').innerText()).toContain(expected);
@@ -32,7 +25,7 @@ describe('first page', () => {
   });
 
   it('shows a start-up failure screen when the preferences cannot be read', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await context.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         get() {

@@ -3,6 +3,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { signParams } from '../sandbox/sign';
+import { COMMON, SALT } from '../sandbox/test/helpers';
 import { appUrl, artifactsDir, sandboxUrl } from './env';
 
 /** Debian's chromium, found on PATH or in CHROMIUM_PATH. Never a downloaded browser. */
@@ -35,7 +38,55 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * One browser for the whole test file, closed after it. The sandbox is put back to its seed before
+ * each test (`each`), once before the first (`once`), or left as it is (`never`).
+ */
+export function browserForSuite(resetSandbox: 'each' | 'once' | 'never' = 'each'): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    if (resetSandbox === 'once') await sandbox.reset();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (resetSandbox === 'each') {
+    beforeEach(async () => {
+      await sandbox.reset();
+    });
+  }
+  return {
+    get browser() {
+      if (browser === undefined) throw new Error('browser not launched yet');
+      return browser;
+    },
+  };
+}
+
 export type PrefValue = string | boolean;
+
+/** 王秀英, stall ST1001 (area 310101, with three banners), as her login stores it. */
+export const MERCHANT_ST1001 = {
+  loginStatus: true,
+  loginPhone: '13800000001',
+  userId: 'U10001',
+  areaCodeKey: '310101',
+  stallId: 'ST1001',
+  mktNameKey: '东湖农贸市场',
+  stallNoKey: 'A-012',
+};
+
+/** 李建军, stall 20417 (area 310102, without banners; over a year of payments), as his login stores it. */
+export const MERCHANT_20417 = {
+  loginStatus: true,
+  loginPhone: '13800000002',
+  userId: 'U10002',
+  areaCodeKey: '310102',
+  stallId: '20417',
+  mktNameKey: '西岭生鲜市场',
+  stallNoKey: 'B-07',
+};
 
 export interface PhoneOptions {
   /** Stored preferences before the app starts. */
@@ -121,3 +172,112 @@ export const sandbox = {
     if (!res.ok) throw new Error(`fault refused: ${await res.text()}`);
   },
 };
+
+/** A signed API call to the sandbox, as the app makes it; answers the reply's envelope. */
+export async function sandboxApi<T>(path: string, fields: Record<string, unknown>, base = sandboxUrl): Promise<{ respCode: string; result: T }> {
+  const res = await fetch(`${base}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(signParams({ ...COMMON, ...fields }, SALT)),
+  });
+  return (await res.json()) as { respCode: string; result: T };
+}
+
+/** The result of a signed API call to the sandbox. */
+export async function sandboxResult<T>(path: string, fields: Record<string, unknown>): Promise<T> {
+  return (await sandboxApi<T>(path, fields)).result;
+}
+
+/** An area's menu as a login stores it ("menuListKey"). */
+export async function menuOf(area: string, base = sandboxUrl): Promise<string> {
+  return JSON.stringify((await sandboxApi<unknown>('user/getSubArea', { userplat: area }, base)).result);
+}
+
+/** The bodies of the requests the sandbox received for an API path such as "sale/addsale", in order. */
+export async function sentTo(path: string): Promise<Array<Record<string, unknown>>> {
+  return (await sandbox.log()).filter((entry) => entry.path === `/api/${path}`).map((entry) => entry.params ?? {});
+}
+
+/** Waits until no route is sliding in or out, so that what is measured and shot is at rest. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && target.classList.contains('q-route');
+      })
+      .every((a) => a.playState === 'finished'),
+  );
+}
+
+/** The top page once it shows the element with this test id, at rest. */
+export async function onTop(page: Page, testId: string): Promise<Locator> {
+  const top = topPage(page);
+  await top.getByTestId(testId).waitFor();
+  await settled(page);
+  return top;
+}
+
+/** Taps the top page's back button; answers the page below once it is on top. */
+export async function back(page: Page, below: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  return onTop(page, below);
+}
+
+/** An element of the route page on screen (not one covered by another, nor one sliding out). */
+export function onScreen(page: Page, testId: string): Locator {
+  return page.locator(`.q-route-page:not(.q-covered):not(.q-leaving) [data-testid="${testId}"]`);
+}
+
+/** A dialog, sheet or page that is open, not one fading or sliding out. */
+export function liveLayer(page: Page, testId: string): Locator {
+  return page.locator(`.q-route:not(.q-leaving) [data-testid="${testId}"]`);
+}
+
+/** How many page routes are mounted (hidden ones and one sliding out included). */
+export function pageCount(page: Page): Promise<number> {
+  return page.locator('.q-route-page').count();
+}
+
+/** How many routes are open (not sliding out). */
+export function routeCount(page: Page): Promise<number> {
+  return page.locator('.q-route:not(.q-leaving)').count();
+}
+
+/** The toast on screen. */
+export const toast = (page: Page): Locator => page.locator('.q-toast');
+
+/** Taps the top page's button with exactly this text. */
+export async function tap(page: Page, text: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: text, exact: true }).click();
+}
+
+/** Fills the top page's fields, each found by its exact placeholder. */
+export async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [hint, value] of Object.entries(values)) await topPage(page).getByPlaceholder(hint, { exact: true }).fill(value);
+}
+
+export type HostCall = { method: string; argument: unknown };
+
+/** The calls the browser host has recorded, in order. */
+export function hostLog(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __quenvaleHost: { log: HostCall[] } }).__quenvaleHost.log.map(({ method, argument }) => ({ method, argument })),
+  );
+}
+
+/** A phone on the app with these preferences; `scripts` collects the text of every script the page fetches. */
+export async function openRecordingScripts(
+  browser: Browser,
+  prefs: Record<string, PrefValue>,
+  options: Omit<PhoneOptions, 'prefs'> = {},
+): Promise<{ page: Page; scripts: Promise<string>[]; close: () => Promise<void> }> {
+  const { context, page } = await newPhone(browser, { ...options, prefs });
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
+  });
+  await openApp(page);
+  return { page, scripts, close: () => context.close() };
+}

@@ -2,35 +2,15 @@
 // editor with its photos, stall switching, the voice switch, about and the version check, the
 // agreement, the password change and logout.
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { signParams } from '../sandbox/sign';
-import { COMMON, SALT } from '../sandbox/test/helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, readPrefs, sandbox, screenshot, topPage } from './support';
+import { back, browserForSuite, hostLog, menuOf, newPhone, onTop, openApp, readPrefs, sandbox, screenshot, sentTo, settled, topPage } from './support';
 import type { PhoneOptions } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const suite = browserForSuite();
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
-
-async function menuOf(area: string): Promise<string> {
-  const res = await fetch(`${sandboxUrl}/api/user/getSubArea`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signParams({ ...COMMON, userplat: area }, SALT)),
-  });
-  return JSON.stringify(((await res.json()) as { result: unknown }).result);
-}
 
 /** 周丽 (13800000016), stall ST4001 with every profile key and photo, as a login stores it. */
 async function merchant(): Promise<Record<string, string | boolean>> {
@@ -48,40 +28,11 @@ async function merchant(): Promise<Record<string, string | boolean>> {
 }
 
 async function start(options: Omit<PhoneOptions, 'prefs'> = {}) {
-  const { context, page } = await newPhone(browser, { ...options, prefs: await merchant() });
+  const { context, page } = await newPhone(suite.browser, { ...options, prefs: await merchant() });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await openApp(page);
   return { context, page, consoleLines };
-}
-
-/** Waits until no route is sliding in or out. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.classList.contains('q-route');
-      })
-      .every((a) => a.playState === 'finished'),
-  );
-}
-
-async function onTop(page: Page, testId: string): Promise<Locator> {
-  const top = topPage(page);
-  await top.getByTestId(testId).waitFor();
-  await settled(page);
-  return top;
-}
-
-async function back(page: Page, below: string): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: '返回' }).first().click();
-  return onTop(page, below);
-}
-
-async function calls(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await sandbox.log()).filter((e) => e.path === `/api/${path}`).map((e) => e.params ?? {});
 }
 
 async function toastShown(page: Page, text: string): Promise<void> {
@@ -91,14 +42,6 @@ async function toastShown(page: Page, text: string): Promise<void> {
 /** Waits for the toast on screen to go, so the next one with the same text can be told apart. */
 async function toastGone(page: Page): Promise<void> {
   await page.locator('.q-toast').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-function hostCalls(page: Page): Promise<Array<{ method: string; argument: unknown }>> {
-  return page.evaluate(() =>
-    (window as unknown as { __quenvaleHost: { log: Array<{ method: string; argument: unknown }> } }).__quenvaleHost.log.map(
-      ({ method, argument }) => ({ method, argument }),
-    ),
-  );
 }
 
 async function openUserCentre(page: Page): Promise<Locator> {
@@ -153,7 +96,7 @@ describe('user centre', () => {
     ]);
     await picturesLoaded(centre.getByTestId('userinfo-header'));
     await screenshot(page, 'usercentre-userinfo');
-    const records = async () => (await calls('person/personinfo')).length;
+    const records = async () => (await sentTo('person/personinfo')).length;
     expect(await records()).toBe(1);
 
     // Profile editor: the one entry whose return asks again.
@@ -173,7 +116,7 @@ describe('user centre', () => {
     await page.waitForTimeout(400);
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 5000 }).toBe('false');
-    expect((await calls('person/updateuserset')).at(-1)).toMatchObject({ userid: 'U10000', issound: 0 });
+    expect((await sentTo('person/updateuserset')).at(-1)).toMatchObject({ userid: 'U10000', issound: 0 });
     expect((await readPrefs(page)).soundKey).toBe(false);
     await sandbox.fault({ path: 'person/updateuserset', kind: 'code', code: '1000500', msg: '设置失败' });
     await toggle.click();
@@ -208,7 +151,7 @@ describe('user centre', () => {
     await screenshot(page, 'usercentre-about');
     await fetch(`${sandboxUrl}/__control/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ latest: '1.0.1' }) });
     await about.getByRole('button', { name: '检查版本' }).click();
-    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'updateVersionKey')).toEqual([
+    await expect.poll(async () => (await hostLog(page)).filter((c) => c.method === 'updateVersionKey')).toEqual([
       { method: 'updateVersionKey', argument: expect.objectContaining({ version: '1.0.1', url: expect.stringContaining('/version/download/') }) },
     ]);
     const form = (await sandbox.log()).filter((e) => e.path.endsWith('company/getVersionForA')).at(-1)!.params;
@@ -228,7 +171,7 @@ describe('user centre', () => {
       await about.getByRole('button', { name: '检查版本' }).click();
       await toastShown(page, '已经是最新版本');
     }
-    expect((await hostCalls(page)).filter((c) => c.method === 'updateVersionKey')).toHaveLength(1);
+    expect((await hostLog(page)).filter((c) => c.method === 'updateVersionKey')).toHaveLength(1);
 
     const agreement = await entry(page, '用户协议', 'page-useragreement');
     const frame = agreement.locator('iframe');
@@ -250,7 +193,7 @@ describe('user centre', () => {
     await sandbox.fault({ path: 'person/personinfo', kind: 'http500' });
     const { context, page } = await start({ os: 'ios' });
     const centre = await openUserCentre(page);
-    await expect.poll(async () => (await calls('person/personinfo')).length).toBe(1);
+    await expect.poll(async () => (await sentTo('person/personinfo')).length).toBe(1);
     expect(await centre.getByTestId('userinfo-stall').innerText()).toBe('-');
     await centre.getByRole('button', { name: '个人资料' }).click();
     await toastShown(page, '暂无用户信息');
@@ -287,7 +230,7 @@ describe('profile editor', () => {
     await editor.getByLabel('联系电话').fill('0571-8888');
     await topPage(page).getByRole('button', { name: '保存' }).click();
     await toastShown(page, '保存成功');
-    expect((await calls('person/updateuser')).at(-1)).toMatchObject({
+    expect((await sentTo('person/updateuser')).at(-1)).toMatchObject({
       stallId: 'ST4001',
       stallName: Buffer.from('周丽').toString('base64'),
       stallAccount: '1,3,12',
@@ -301,8 +244,8 @@ describe('profile editor', () => {
     const chosen = page.waitForEvent('filechooser');
     await sheetChoice(page, '相册');
     await (await chosen).setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await expect.poll(async () => (await calls('person/updatepic')).length).toBe(1);
-    const [licenceCall] = await calls('person/updatepic');
+    await expect.poll(async () => (await sentTo('person/updatepic')).length).toBe(1);
+    const [licenceCall] = await sentTo('person/updatepic');
     expect(licenceCall).toMatchObject({ stallId: 'ST4001', type: 'busImg', picurl: expect.stringMatching(/^310101\/stallman\/business_license\/\d+\.jpg$/) });
     await expect.poll(() => licence.locator('img').getAttribute('src')).toContain(`/oss/${licenceCall.picurl as string}?x-oss-process=`);
 
@@ -311,15 +254,15 @@ describe('profile editor', () => {
     await health.getByRole('button', { name: '添加健康证（可多张）' }).click();
     await sheetChoice(page, '相册');
     await expect.poll(() => health.getByTestId('edit-certificate').count()).toBe(3);
-    const [added] = await calls('person/douserhealpic');
+    const [added] = await sentTo('person/douserhealpic');
     expect(added).toMatchObject({ picid: null, type: '0' });
 
     await feedPicker(page);
     await health.getByTestId('edit-certificate').first().click();
     await sheetChoice(page, '替换图片');
     await sheetChoice(page, '相册');
-    await expect.poll(async () => (await calls('person/douserhealpic')).length).toBe(2);
-    const replaced = (await calls('person/douserhealpic'))[1];
+    await expect.poll(async () => (await sentTo('person/douserhealpic')).length).toBe(2);
+    const replaced = (await sentTo('person/douserhealpic'))[1];
     expect(replaced).toMatchObject({ picid: 'H1001', type: '0' });
     await expect.poll(() => health.getByTestId('edit-certificate').first().locator('img').getAttribute('src')).toContain(replaced.picurl as string);
 
@@ -329,17 +272,17 @@ describe('profile editor', () => {
     expect(await confirm.innerText()).toContain('确定要删除该张图片吗？');
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => health.getByTestId('edit-certificate').count()).toBe(2);
-    expect((await calls('person/deluserhealpic')).at(-1)).toMatchObject({ picid: 'H1003' });
+    expect((await sentTo('person/deluserhealpic')).at(-1)).toMatchObject({ picid: 'H1003' });
 
     // The head photo goes up unchanged, never cropped.
     await feedPicker(page);
     await editor.getByTestId('edit-head-row').click({ position: { x: 20, y: 20 } });
     await sheetChoice(page, '拍照');
-    await expect.poll(async () => (await calls('person/updatepic')).length).toBe(2);
-    const head = (await calls('person/updatepic'))[1];
+    await expect.poll(async () => (await sentTo('person/updatepic')).length).toBe(2);
+    const head = (await sentTo('person/updatepic'))[1];
     expect(head).toMatchObject({ type: 'picurl', picurl: expect.stringMatching(/^310101\/stallman\/head_img\/\d+\.jpg$/) });
     await expect.poll(() => editor.getByAltText('经营户头像').getAttribute('src')).toMatch(new RegExp(`/oss/${head.picurl as string}$`));
-    const methods = (await hostCalls(page)).map((c) => c.method);
+    const methods = (await hostLog(page)).map((c) => c.method);
     expect(methods.filter((m) => m === 'uploadFileKey')).toHaveLength(1);
     expect(methods.filter((m) => m === 'clipPhoto')).toHaveLength(3);
     await picturesLoaded(editor);
@@ -369,14 +312,14 @@ describe('stall switch', () => {
     centre = await onTop(page, 'page-userinfo');
     await expect.poll(() => centre.getByTestId('userinfo-stall').innerText()).toBe('-');
     expect(await centre.getByTestId('userinfo-header').locator('img').first().getAttribute('src')).toMatch(/user_default\.png$/);
-    expect((await calls('person/personinfo')).at(-1)).toMatchObject({ stallId: 'ST4002' });
+    expect((await sentTo('person/personinfo')).at(-1)).toMatchObject({ stallId: 'ST4002' });
     const prefs = await readPrefs(page);
     expect([prefs.stallId, prefs.mktNameKey, prefs.stallNoKey, prefs.areaCodeKey]).toEqual(['ST4002', '东湖生鲜超市', 'C-11', '310101']);
 
     await sandbox.fault({ path: 'trans/transhome', kind: 'code', code: '1000000', msg: '成功', result: { lasttrans: null } });
     const home = await back(page, 'page-main');
     await expect.poll(() => home.locator('.q-home-title').innerText()).toBe('东湖生鲜超市-C-11');
-    await expect.poll(async () => (await calls('trans/transhome')).at(-1)).toMatchObject({ stallId: 'ST4002' });
+    await expect.poll(async () => (await sentTo('trans/transhome')).at(-1)).toMatchObject({ stallId: 'ST4002' });
 
     // From the home title: "添加绑定" by the search road, back to a longer list, then a numeric stall.
     await home.locator('.q-home-title').click();
@@ -394,13 +337,13 @@ describe('stall switch', () => {
     await toastShown(page, '绑定成功');
     list = await onTop(page, 'page-mystalllist');
     await expect.poll(() => list.getByTestId('stall-card').count()).toBe(6);
-    expect((await calls('user/stallonlist')).length).toBe(3);
+    expect((await sentTo('user/stallonlist')).length).toBe(3);
 
     await list.getByTestId('stall-card').nth(4).click();
     const again = await onTop(page, 'page-main');
     await expect.poll(() => again.locator('.q-home-title').innerText()).toBe('东湖农贸市场-A-020');
-    expect((await calls('user/selectstall')).at(-1)).toMatchObject({ userid: 'U10000', stallId: 40005 });
-    await expect.poll(async () => (await calls('trans/transhome')).at(-1)).toMatchObject({ stallId: '40005' });
+    expect((await sentTo('user/selectstall')).at(-1)).toMatchObject({ userid: 'U10000', stallId: 40005 });
+    await expect.poll(async () => (await sentTo('trans/transhome')).at(-1)).toMatchObject({ stallId: '40005' });
     expect((await readPrefs(page)).stallId).toBe('40005');
     await context.close();
   });
@@ -421,14 +364,14 @@ describe('password and logout', () => {
     await toastShown(page, '原密码错误');
     await sandbox.fault({ path: 'user/updatepwd', kind: 'http500' });
     await fill('abc123', 'Fresh#2025', 'Fresh#2025');
-    await expect.poll(async () => (await calls('user/updatepwd')).length).toBe(2);
+    await expect.poll(async () => (await sentTo('user/updatepwd')).length).toBe(2);
     await settled(page);
     expect(await topPage(page).getByTestId('page-updatepassword').count()).toBe(1);
     expect(await password.getByLabel('新密码', { exact: true }).inputValue()).toBe('Fresh#2025');
     await password.getByRole('button', { name: '确认修改' }).click();
     await toastShown(page, '修改成功');
     await onTop(page, 'page-userinfo');
-    expect((await calls('user/updatepwd')).at(-1)).toMatchObject({ userid: 'U10000', oldpwd: md5('abc123'), pwd: md5('Fresh#2025') });
+    expect((await sentTo('user/updatepwd')).at(-1)).toMatchObject({ userid: 'U10000', oldpwd: md5('abc123'), pwd: md5('Fresh#2025') });
 
     await topPage(page).getByRole('button', { name: '退出登录' }).click();
     const confirm = page.getByTestId('confirm-dialog');
@@ -441,7 +384,7 @@ describe('password and logout', () => {
     expect(await page.locator('.q-route:not(.q-leaving)').count()).toBe(1);
     const prefs = await readPrefs(page);
     expect(prefs).toMatchObject({ loginStatus: false, userId: 'U10000', stallId: 'ST4001', loginPhone: '13800000016', soundKey: true });
-    expect((await hostCalls(page)).map((c) => c.method)).toContain('cancelPushKey');
+    expect((await hostLog(page)).map((c) => c.method)).toContain('cancelPushKey');
 
     await page.reload();
     await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0);

@@ -2,61 +2,19 @@
 // two pages, the voucher with its QR code, print and share, the records by day, the goods editor, and
 // the submit under failing and slow replies.
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { signParams } from '../sandbox/sign';
-import { COMMON, SALT } from '../sandbox/test/helpers';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { decodeQr } from '../src/tools/scanner/decode';
-import { sandboxUrl } from './env';
-import { launchBrowser, newPhone, openApp, sandbox, screenshot, topPage } from './support';
+import { browserForSuite, hostLog, liveLayer, MERCHANT_ST1001, newPhone, openApp, sandbox, sandboxApi, screenshot, sentTo, settled, toast, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const suite = browserForSuite();
 
 const TICKET_TITLE = '东湖农贸市场销售凭证';
 
 /** 王秀英, stall ST1001, as a login stores it, with a ticket title set. */
-const MERCHANT = {
-  loginStatus: true,
-  loginPhone: '13800000001',
-  userId: 'U10001',
-  areaCodeKey: '310101',
-  stallId: 'ST1001',
-  mktNameKey: '东湖农贸市场',
-  stallNoKey: 'A-012',
-  ticketTitleKey: TICKET_TITLE,
-};
+const MERCHANT = { ...MERCHANT_ST1001, ticketTitleKey: TICKET_TITLE };
 
-async function api<T>(path: string, fields: Record<string, unknown>): Promise<{ respCode: string; result: T }> {
-  const res = await fetch(`${sandboxUrl}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signParams({ ...COMMON, ...fields }, SALT)),
-  });
-  return (await res.json()) as { respCode: string; result: T };
-}
-
-type HostCall = { method: string; argument: unknown };
-
-const hostLog = (page: Page): Promise<HostCall[]> =>
-  page.evaluate(() =>
-    (window as unknown as { __quenvaleHost: { log: HostCall[] } }).__quenvaleHost.log.map(({ method, argument }) => ({ method, argument })),
-  );
 const clearHost = (page: Page) => page.evaluate(() => (window as unknown as { __quenvaleHost: { clearLog(): void } }).__quenvaleHost.clearLog());
-
-async function sentTo(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await sandbox.log()).filter((entry) => entry.path === `/api/${path}`).map((entry) => entry.params ?? {});
-}
-
-const toast = (page: Page) => page.locator('.q-toast');
 
 /** Closes the browser host's print preview. */
 async function closeHostSheet(page: Page): Promise<void> {
@@ -65,12 +23,9 @@ async function closeHostSheet(page: Page): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** A dialog or sheet that is open, not one still fading out. */
-const live = (page: Page, testId: string) => page.locator(`.q-route:not(.q-leaving) [data-testid="${testId}"]`);
-
 /** Opens the app on the home page and the voucher-making page from menu entry 403. */
 async function openMaking(os: 'android' | 'ios' = 'android'): Promise<{ page: Page; making: Locator; close: () => Promise<void> }> {
-  const { context, page } = await newPhone(browser, { prefs: MERCHANT, os });
+  const { context, page } = await newPhone(suite.browser, { prefs: MERCHANT, os });
   await openApp(page);
   const home = topPage(page).getByTestId('page-main');
   await home.waitFor();
@@ -78,19 +33,6 @@ async function openMaking(os: 'android' | 'ios' = 'android'): Promise<{ page: Pa
   const making = topPage(page).getByTestId('page-tonotarizelist');
   await making.waitFor();
   return { page, making, close: () => context.close() };
-}
-
-/** Waits until no route is sliding in or out. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.classList.contains('q-route');
-      })
-      .every((a) => a.playState === 'finished'),
-  );
 }
 
 /** A screenshot once no route is sliding. */
@@ -125,7 +67,7 @@ async function pickGoods(page: Page, making: Locator, names: string[]): Promise<
 
 async function setCount(page: Page, making: Locator, name: string, count: string): Promise<void> {
   await making.getByRole('button', { name: `${name}数量` }).click();
-  const dialog = live(page, 'count-dialog');
+  const dialog = liveLayer(page, 'count-dialog');
   await dialog.getByPlaceholder('请输入数量').fill(count);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => making.getByRole('button', { name: `${name}数量` }).innerText()).toBe(count);
@@ -181,7 +123,7 @@ describe('sales voucher', () => {
 
     // The count dialog refuses more than the stock of 2.5 公斤 and takes 2.5.
     await making.getByRole('button', { name: '土豆数量' }).click();
-    const dialog = live(page, 'count-dialog');
+    const dialog = liveLayer(page, 'count-dialog');
     await dialog.getByPlaceholder('请输入数量').fill('2.51');
     await shot(page, 'voucher-making-count');
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -214,7 +156,7 @@ describe('sales voucher', () => {
     await expect.poll(() => hostLog(page)).toEqual([{ method: 'shareKey', argument: null }]);
 
     const printcode = await card.locator('.q-voucher-code').innerText();
-    const info = (await api<Record<string, unknown>>('sale/saleinfo', { printcode })).result;
+    const info = (await sandboxApi<Record<string, unknown>>('sale/saleinfo', { printcode })).result;
     expect(await card.locator('.q-voucher-title').innerText()).toBe(TICKET_TITLE);
     expect(await card.getByTestId('voucher-goods-row').allInnerTexts()).toEqual([expect.stringMatching(/土豆\s+2\.5公斤/), expect.stringMatching(/金针菇\s+1袋/)]);
     expect(await readQr(page, card.locator('.q-voucher-qr svg'))).toBe(info.printurl);
@@ -239,7 +181,7 @@ describe('sales voucher', () => {
     await closeHostSheet(page);
 
     // Once the share content has come, it goes to the host as received.
-    const share = (await api<Record<string, unknown>>('sale/sharesale', { printcode })).result;
+    const share = (await sandboxApi<Record<string, unknown>>('sale/sharesale', { printcode })).result;
     expect(share.url).toBe(info.printurl);
     await expect.poll(async () => (await sandbox.log()).find((e) => e.path === '/api/sale/sharesale' && (e as { status?: number | null }).status !== null)).toBeTruthy();
     await clearHost(page);
@@ -249,9 +191,9 @@ describe('sales voucher', () => {
     // Back on the making page: empty. The evidence scan finds the voucher; the stock went down.
     await voucher.getByRole('button', { name: '返回' }).click();
     await making.getByTestId('voucher-empty').waitFor();
-    const scanned = await api('user/getqrcode', { strData: info.printurl, modelname: 'scaningupload', userId: 'U10001' });
+    const scanned = await sandboxApi('user/getqrcode', { strData: info.printurl, modelname: 'scaningupload', userId: 'U10001' });
     expect(scanned).toEqual({ respCode: '1000000', respMsg: '成功', result: info });
-    const stock = (await api<Array<Record<string, unknown>>>('sale/disheslist', { stallId: 'ST1001', pageNo: '1' })).result;
+    const stock = (await sandboxApi<Array<Record<string, unknown>>>('sale/disheslist', { stallId: 'ST1001', pageNo: '1' })).result;
     expect(stock.find((entry) => entry.dishid === 'D1003')?.dishamount).toBe('0');
 
     // Records: today's, paged to the end, ours on top; then 2024-03-05 from the date picker.
@@ -276,7 +218,7 @@ describe('sales voucher', () => {
     await records.waitFor();
 
     await records.getByRole('button', { name: '按日期查询' }).click();
-    const picker = live(page, 'date-picker');
+    const picker = liveLayer(page, 'date-picker');
     await picker.waitFor();
     const columns = picker.locator('.adm-picker-view-column');
     for (const [column, target] of [[0, 2024], [1, 3], [2, 5]] as const) await turnWheel(columns.nth(column), target);
@@ -296,7 +238,7 @@ describe('sales voucher', () => {
     await editor.getByRole('textbox', { name: '产品名称' }).fill('菠菜');
 
     await editor.getByRole('button', { name: '产品重量/数量' }).click();
-    const count = live(page, 'goods-count');
+    const count = liveLayer(page, 'goods-count');
     await count.getByPlaceholder('请输入重量/数量').fill('3.5');
     await count.getByRole('radio', { name: '斤', exact: true }).click();
     await count.getByRole('button', { name: '确定' }).click();
@@ -324,7 +266,7 @@ describe('sales voucher', () => {
       (w.__quenvalePickerFeed ??= []).push({ name: 'spinach.png', type: 'image/png', base64 });
     }, photo.toString('base64'));
     await editor.getByRole('button', { name: '添加照片' }).click();
-    await live(page, 'action-sheet').getByRole('button', { name: '拍照' }).click();
+    await liveLayer(page, 'action-sheet').getByRole('button', { name: '拍照' }).click();
     const tile = editor.getByTestId('goods-photo');
     await tile.waitFor();
     const thumb = await tile.locator('img').first().getAttribute('src');
@@ -363,12 +305,12 @@ describe('sales voucher', () => {
     await edit.getByRole('button', { name: '重新进货' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('重新进货成功');
     await picker.waitFor();
-    const catalogue = (await api<Array<Record<string, unknown>>>('sale/disheslist', { stallId: 'ST1001', pageNo: '1' })).result;
+    const catalogue = (await sandboxApi<Array<Record<string, unknown>>>('sale/disheslist', { stallId: 'ST1001', pageNo: '1' })).result;
     expect(catalogue[0]).toMatchObject({ dishname: '菠菜', dishamount: '7' });
 
     edit = await swipeEdit();
     await edit.getByRole('button', { name: '删除货品' }).click();
-    await live(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click();
+    await liveLayer(page, 'confirm-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).innerText()).toBe('删除成功');
     await picker.waitFor();
     await expect.poll(() => rows.first().innerText()).not.toContain('菠菜');

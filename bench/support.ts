@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { newPhone } from '../e2e/support';
+import { MERCHANT_ST1001, menuOf, newPhone } from '../e2e/support';
 import type { PhoneOptions } from '../e2e/support';
 
 export interface BenchContext {
@@ -32,15 +32,7 @@ export interface Scenario {
 }
 
 /** The seeded merchant 13800000001 as a completed login leaves the preferences. */
-export const LOGGED_IN_PREFS: Record<string, string | boolean> = {
-  loginStatus: true,
-  loginPhone: '13800000001',
-  userId: 'U10001',
-  areaCodeKey: '310101',
-  stallId: 'ST1001',
-  mktNameKey: '东湖农贸市场',
-  stallNoKey: 'A-012',
-};
+export const LOGGED_IN_PREFS: Record<string, string | boolean> = MERCHANT_ST1001;
 
 export interface Phone {
   context: BrowserContext;
@@ -82,6 +74,19 @@ export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}):
   };
 }
 
+/** On a freshly reset sandbox, a phone with the seeded merchant logged in and the area's menu stored as a login leaves it. */
+export async function loggedInPhone(ctx: BenchContext): Promise<Phone> {
+  await ctx.resetSandbox();
+  const menuListKey = await menuOf(MERCHANT_ST1001.areaCodeKey, ctx.sandboxUrl);
+  return benchPhone(ctx, { prefs: { ...LOGGED_IN_PREFS, menuListKey } });
+}
+
+/** Opens `url` and waits for the app's first page ("quenvale-first-page" mark). */
+export async function openFirstPage(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, { timeout: 30000 });
+}
+
 const STEP_MARKS = ['quenvale-start', 'quenvale-prefs-ready', 'quenvale-page-ready', 'quenvale-first-page'] as const;
 
 /**
@@ -91,10 +96,7 @@ const STEP_MARKS = ['quenvale-start', 'quenvale-prefs-ready', 'quenvale-page-rea
 export async function coldStart(ctx: BenchContext, url: string, options: PhoneOptions = {}): Promise<Sample> {
   const phone = await benchPhone(ctx, options);
   try {
-    await phone.page.goto(url, { waitUntil: 'load' });
-    await phone.page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, {
-      timeout: 30000,
-    });
+    await openFirstPage(phone.page, url);
     await phone.page.waitForTimeout(300); // let trailing long tasks finish and be reported
     const timing = await phone.page.evaluate((marks) => {
       const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');

@@ -1,21 +1,11 @@
 // The bills page: how much code it brings (its own and the chart chunk, gzip), how long from the tap
 // on "月账单" to the chart's first paint, and the longest main-thread task while a new period is applied.
 import { gzipSync } from 'node:zlib';
-import { benchPhone } from '../support';
+import { MERCHANT_20417 } from '../../e2e/support';
+import { benchPhone, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const CHART_PAINT_MARK = 'quenvale-chart-paint';
-
-/** 李建军, stall 20417: over a year of payments. */
-const MERCHANT_20417: Record<string, string | boolean> = {
-  loginStatus: true,
-  loginPhone: '13800000002',
-  userId: 'U10002',
-  areaCodeKey: '310102',
-  stallId: '20417',
-  mktNameKey: '西岭生鲜市场',
-  stallNoKey: 'B-07',
-};
 
 async function monthlyBill(ctx: BenchContext): Promise<Sample> {
   await ctx.resetSandbox();
@@ -34,8 +24,7 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     );
   });
   try {
-    await page.goto(ctx.appUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, { timeout: 30000 });
+    await openFirstPage(page, ctx.appUrl);
     await page.getByRole('button', { name: '收款流水' }).click();
     await page.getByTestId('flow-row').first().waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');

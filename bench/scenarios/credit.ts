@@ -1,25 +1,13 @@
 // The information detail with a seeded PDF: how long from the tap on the item to its first drawn
 // page, and how much code PDF.js brings (its chunk and its worker, gzip).
 import { gzipSync } from 'node:zlib';
-import { signParams } from '../../sandbox/sign';
-import { COMMON, SALT } from '../../sandbox/test/helpers';
-import { benchPhone, LOGGED_IN_PREFS } from '../support';
+import { loggedInPhone, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const FIRST_PAGE_MARK = 'quenvale-pdf-first-page';
 
-async function storedMenu(ctx: BenchContext): Promise<string> {
-  const res = await fetch(`${ctx.sandboxUrl}/api/user/getSubArea`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signParams({ ...COMMON, userplat: LOGGED_IN_PREFS.areaCodeKey }, SALT)),
-  });
-  return JSON.stringify(((await res.json()) as { result: unknown }).result);
-}
-
 async function pdfDetail(ctx: BenchContext): Promise<Sample> {
-  await ctx.resetSandbox();
-  const phone = await benchPhone(ctx, { prefs: { ...LOGGED_IN_PREFS, menuListKey: await storedMenu(ctx) } });
+  const phone = await loggedInPhone(ctx);
   const { page } = phone;
   // The code that arrives for the document: PDF.js's own chunk (it names its exceptions) and its worker.
   const pdfCode: Array<Promise<{ kind: 'chunk' | 'worker' | 'other'; gzip: number }>> = [];
@@ -37,8 +25,7 @@ async function pdfDetail(ctx: BenchContext): Promise<Sample> {
     );
   });
   try {
-    await page.goto(ctx.appUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('quenvale-first-page').length > 0, null, { timeout: 30000 });
+    await openFirstPage(page, ctx.appUrl);
     await page.getByRole('button', { name: '食安资讯' }).click();
     const card = page.getByTestId('info-card').first();
     await card.waitFor({ timeout: 30000 });

@@ -4,7 +4,7 @@ import { PAY_TYPE_NAMES, daysAgo, dayOf, type PaymentSeed, type PayType } from '
 import type { SandboxState } from '../state';
 import { guarded, param } from './refusal';
 import { ok, registerApis, type ApiRequest } from './registry';
-import { requestStallId } from './trans';
+import { PERIODS, requestStallId, tagIdOf } from './trans';
 
 /** Rows of one "trans/translist" page. */
 export const PAGE_SIZE = 10;
@@ -44,19 +44,6 @@ function cntdateOf(req: ApiRequest): string {
   const value = req.params.cntdate;
   if (typeof value !== 'string' || !/^(\d{6}|\d{4})$/.test(value)) throw param('参数 cntdate 必须是 6 位（年月）或 4 位（年）数字');
   return value;
-}
-
-/** Periods of "tagId" as days before today, with the period before them for the comparison texts. */
-const PERIODS: Record<0 | 1 | 7, { days: [number, number]; before: [number, number]; label: string }> = {
-  0: { days: [0, 0], before: [1, 1], label: '较昨日' },
-  1: { days: [1, 1], before: [2, 2], label: '较前日' },
-  7: { days: [0, 6], before: [7, 13], label: '较前7天' },
-};
-
-function tagIdOf(req: ApiRequest): 0 | 1 | 7 {
-  const tagId = req.params.tagId;
-  if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw param('参数 tagId 必须是整数 0、1 或 7');
-  return tagId;
 }
 
 function within(payments: PaymentSeed[], [from, to]: [number, number]): PaymentSeed[] {

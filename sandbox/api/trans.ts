@@ -50,14 +50,17 @@ function countChange(current: number, previous: number): string {
   return diff === 0 ? '持平' : `${diff > 0 ? '+' : ''}${diff} 笔`;
 }
 
-/** The periods of "tagId": today, yesterday, the seven days up to today; each with the one before it. */
-const PERIODS: Record<0 | 1 | 7, { days: [number, number]; before: [number, number]; label: string }> = {
+/**
+ * The periods of "tagId" as days before today: today, yesterday, the seven days up to today; each with
+ * the period before it, for the comparison texts.
+ */
+export const PERIODS: Record<0 | 1 | 7, { days: [number, number]; before: [number, number]; label: string }> = {
   0: { days: [0, 0], before: [1, 1], label: '较昨日' },
   1: { days: [1, 1], before: [2, 2], label: '较前日' },
   7: { days: [0, 6], before: [7, 13], label: '较前7天' },
 };
 
-function tagIdOf(req: ApiRequest): 0 | 1 | 7 {
+export function tagIdOf(req: ApiRequest): 0 | 1 | 7 {
   const tagId = req.params.tagId;
   if (tagId !== 0 && tagId !== 1 && tagId !== 7) throw param('参数 tagId 必须是整数 0、1 或 7');
   return tagId;

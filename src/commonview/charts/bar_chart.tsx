@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../framework/navigator';
 import { barChartOption, centredWindow, openingWindow, windowFromPercent } from './chart_options';
 import type { BarWindow, ChartSeries } from './chart_options';
-import { useChart } from './use_chart';
+import { afterNextPaint, useChart } from './use_chart';
 import './charts.css';
 
 export interface BarChartProps {
@@ -30,7 +30,7 @@ function signature(seriesList: readonly ChartSeries[]): string {
  * Bars in a sliding viewport of about ten that opens at the last bar. A tap selects a bar (darker
  * blue) and slides the viewport to centre it; a drag pans and a pinch or the mouse wheel zooms.
  */
-export function BarChart({ seriesList, height = 300, context }: BarChartProps): ReactNode {
+export const BarChart = memo(function BarChart({ seriesList, height = 300, context }: BarChartProps): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
   const chart = useChart(host, context);
   const view = useRef<{ series: readonly ChartSeries[]; selected: number | null; window: BarWindow }>({
@@ -49,12 +49,16 @@ export function BarChart({ seriesList, height = 300, context }: BarChartProps): 
   useEffect(() => {
     const instance = chart.current;
     if (!instance) return;
-    const count = seriesList[0]?.data.length ?? 0;
-    const state = { series: seriesList, selected: null, window: openingWindow(count) };
-    view.current = state;
-    // Drawn in the next frame, so a page's new data and the chart's redraw are separate tasks.
-    instance.setOption(barChartOption(seriesList, null, state.window), { notMerge: true, lazyUpdate: true });
-    showWindow(host.current, state.window, null);
+    const series = seriesList;
+    // The page's new rows are laid out and painted first; the chart takes the new bars in the task
+    // after that frame and draws them in the next one, so neither shares a task with the other.
+    return afterNextPaint(() => {
+      if (instance.isDisposed()) return;
+      const state = { series, selected: null, window: openingWindow(series[0]?.data.length ?? 0) };
+      view.current = state;
+      instance.setOption(barChartOption(series, null, state.window), { replaceMerge: ['series', 'dataZoom'], lazyUpdate: true });
+      showWindow(host.current, state.window, null);
+    });
     // seriesList is read through its fingerprint: a new list object with the same bars changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chart, key]);
@@ -92,4 +96,4 @@ export function BarChart({ seriesList, height = 300, context }: BarChartProps): 
   }, [chart]);
 
   return <div className="q-chart q-bar-chart" ref={host} style={{ height }} data-testid="bar-chart" />;
-}
+});

@@ -73,6 +73,8 @@ export function barChartOption(seriesList: readonly ChartSeries[], selected: num
       count > 0
         ? [
             {
+              // named, so a new period's option updates this zoom instead of making another
+              id: 'window',
               type: 'inside',
               xAxisIndex: 0,
               startValue: window.start,

@@ -44,3 +44,18 @@ export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageC
   }, [host, context]);
   return chart;
 }
+
+/**
+ * Runs `callback` in a task of its own once the next frame has been drawn, so work queued with it
+ * does not share a task with that frame's layout and paint. Returns the cancel.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -31,11 +31,12 @@ function openBill(type: 0 | 1, today = new Date(2024, 4, 20, 9, 30)) {
   const store = route.store!;
   const rows = () => store.state.list.map((r) => r.cntdate);
   const bars = () => store.state.seriesList?.[0].data.map((p) => `${p.label}=${p.sales}`);
-  /** Confirms the date picker, which must be open, with a date. */
+  /** Confirms the date picker, which must be open, with a date; the page takes it in the task after. */
   const pick = async (date: Date | undefined) => {
     const sheet = nav.top as ModalRoute<Date>;
     expect(sheet.kind).toBe('sheet');
     sheet.context.pop(date);
+    await settle();
     await settle();
   };
   return { nav, route, store, rows, bars, pick };

@@ -48,7 +48,8 @@ function getData(ctx: Ctx): void {
 
 /**
  * The period's rows: totals and chart in date order; the table in the order the merchant chose with
- * the headers. Every field is written before the page is rebuilt.
+ * the headers. Every field is written before the page is rebuilt; the rows come as a new list, so the
+ * table is drawn again only when they change.
  */
 function _applyReply(ctx: Ctx, list: unknown): void {
   const state = ctx.state;
@@ -56,15 +57,19 @@ function _applyReply(ctx: Ctx, list: unknown): void {
   state.cnt = sumCounts(rows.map((row) => row.cnt));
   state.amt = sumAmounts(rows.map((row) => row.amt));
   state.seriesList = [{ id: 'Sales', data: barsOf(state.type, rows) }];
-  state.list.length = 0;
-  state.list.push(...rows);
-  sortRows(state.list, state.menuTag, state.isUp);
+  state.list = sortRows([...rows], state.menuTag, state.isUp);
   ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function _onShowDateTimeAction(ctx: Ctx): Promise<void> {
   const date = await showBottomDatePicker(ctx.context, { format: ctx.state.type === 1 ? 'yyyy' : 'yyyy-MM' });
   if (!date) return;
+  // The tap's task ends with the picker closing; the new period is shown and asked for in the next.
+  await nextTask();
   console.log('[bill] period chosen', date.toString());
   ctx.state.time = periodText(ctx.state.type, date);
   // The period bar names the chosen period at once; totals, chart and rows follow with the reply.
@@ -81,7 +86,7 @@ function _onSelectMenuAction(column: number, ctx: Ctx): void {
     state.menuTag = column;
     state.isUp = true;
   }
-  sortRows(state.list, state.menuTag, state.isUp);
+  state.list = sortRows([...state.list], state.menuTag, state.isUp);
   ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
 }
 

@@ -23,7 +23,7 @@ export class BillState {
   time = '';
   cnt = 0;
   amt = 0;
-  /** The rows of the period, sorted in place by the table headers. */
+  /** The rows of the period in the order the table headers chose; a new list whenever that changes. */
   list: BillRow[] = [];
   /** The sort column: 0 date, 1 count, 2 amount. */
   menuTag = 0;

@@ -59,6 +59,19 @@ describe('bills screen', () => {
     expect([...head.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(icons);
   });
 
+  it('draws the table again for a new sort or new rows of the same page', () => {
+    const state = Object.assign(new BillState(), { type: 0, list: rows, seriesList: [{ id: 'Sales', data: [] }] });
+    const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
+    void new Navigator().push(route);
+    const draw = (s: BillState) => <>{buildView(s, vi.fn(), { context: route.context })}</>;
+    const { rerender } = render(draw(state));
+    const firstCells = () => screen.getAllByTestId('bill-row').map((r) => r.textContent?.slice(0, 3));
+    rerender(draw(Object.assign(state.clone(), { menuTag: 1, isUp: false, list: [rows[1], rows[0]] })));
+    expect(firstCells()).toEqual(['10日', '05日']);
+    rerender(draw(Object.assign(state.clone(), { menuTag: 1, isUp: false, list: [{ cntdate: '20230401', cnt: '1', amt: 2 }] })));
+    expect(firstCells()).toEqual(['01日']);
+  });
+
   it('dispatches the header taps and the yearly bill with their payloads', () => {
     const { dispatch } = show({ type: 0 });
     fireEvent.click(screen.getByRole('button', { name: /笔数/ }));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../commonview/app_bar/app_bar';
 import { BarChart } from '../../commonview/charts';
@@ -7,7 +8,7 @@ import { assetImage } from '../../tools/image_url';
 import { BillAction, BillActionCreator } from './action';
 import { rowLabel } from './bill_rows';
 import { countText, money, amountOf } from './figures';
-import type { BillRow, BillState } from './state';
+import type { BillRow, BillState, BillType } from './state';
 import './bill.css';
 
 export function DropDownArrow(): ReactNode {
@@ -50,15 +51,15 @@ function _initMoney(state: BillState): ReactNode {
 
 const HEADERS = ['日期', '笔数', '金额'];
 
-function sortIcon(state: BillState, column: number): string {
-  if (column !== state.menuTag) return 'sort_none.png';
-  return state.isUp ? 'sort_up.png' : 'sort_down.png';
+function sortIcon(menuTag: number, isUp: boolean, column: number): string {
+  if (column !== menuTag) return 'sort_none.png';
+  return isUp ? 'sort_up.png' : 'sort_down.png';
 }
 
-function _initCard(state: BillState, row: BillRow, index: number): ReactNode {
+function _initCard(type: BillType, row: BillRow, index: number): ReactNode {
   return (
     <div className="q-bill-row" key={index} data-testid="bill-row">
-      <span>{rowLabel(state.type, row)}</span>
+      <span>{rowLabel(type, row)}</span>
       <span>
         收到付款 <span className="q-bill-orange">{countText(row.cnt)}</span> 笔
       </span>
@@ -67,7 +68,16 @@ function _initCard(state: BillState, row: BillRow, index: number): ReactNode {
   );
 }
 
-function _initListUI(state: BillState, dispatch: Dispatch): ReactNode {
+interface BillTableProps {
+  type: BillType;
+  list: readonly BillRow[];
+  menuTag: number;
+  isUp: boolean;
+  dispatch: Dispatch;
+}
+
+/** The headers and the rows; drawn again only for new rows or a new sort, not for the period bar. */
+const BillTable = memo(function BillTable({ type, list, menuTag, isUp, dispatch }: BillTableProps): ReactNode {
   return (
     <div className="q-bill-table" data-testid="bill-table">
       <div className="q-bill-head">
@@ -75,17 +85,21 @@ function _initListUI(state: BillState, dispatch: Dispatch): ReactNode {
           <button
             key={title}
             type="button"
-            className={column === state.menuTag ? 'q-bill-head-cell q-bill-head-chosen' : 'q-bill-head-cell'}
+            className={column === menuTag ? 'q-bill-head-cell q-bill-head-chosen' : 'q-bill-head-cell'}
             onClick={() => dispatch(BillActionCreator.onSelectMenuAction(column))}
           >
             {title}
-            <img src={assetImage(sortIcon(state, column))} width={18} height={18} alt="" />
+            <img src={assetImage(sortIcon(menuTag, isUp, column))} width={18} height={18} alt="" />
           </button>
         ))}
       </div>
-      {state.list.map((row, index) => _initCard(state, row, index))}
+      {list.map((row, index) => _initCard(type, row, index))}
     </div>
   );
+});
+
+function _initListUI(state: BillState, dispatch: Dispatch): ReactNode {
+  return <BillTable type={state.type} list={state.list} menuTag={state.menuTag} isUp={state.isUp} dispatch={dispatch} />;
 }
 
 function _initBarChart(state: BillState, viewService: ViewService): ReactNode {

@@ -50,15 +50,33 @@ export const BarChart = memo(function BarChart({ seriesList, height = 300, conte
     const instance = chart.current;
     if (!instance) return;
     const series = seriesList;
-    // The page's new rows are laid out and painted first; the chart takes the new bars in the task
-    // after that frame and draws them in the next one, so neither shares a task with the other.
-    return afterNextPaint(() => {
+    // Three steps, each in a task of its own: the page's new rows are laid out and painted first;
+    // then the chart takes the new bars (setOption without drawing); then it lays them out
+    // (resize runs the pending update without painting) and the frame after paints the canvas.
+    // Should a frame come first, it runs the update itself and the last step is left out.
+    let layout: ReturnType<typeof setTimeout> | undefined;
+    let drawn = false;
+    const onDrawn = () => {
+      drawn = true;
+    };
+    const cancel = afterNextPaint(() => {
       if (instance.isDisposed()) return;
       const state = { series, selected: null, window: openingWindow(series[0]?.data.length ?? 0) };
       view.current = state;
       instance.setOption(barChartOption(series, null, state.window), { replaceMerge: ['series', 'dataZoom'], lazyUpdate: true });
       showWindow(host.current, state.window, null);
+      instance.on('rendered', onDrawn);
+      layout = setTimeout(() => {
+        if (instance.isDisposed()) return;
+        instance.off('rendered', onDrawn);
+        if (!drawn) instance.resize();
+      }, 0);
     });
+    return () => {
+      cancel();
+      clearTimeout(layout);
+      if (!instance.isDisposed()) instance.off('rendered', onDrawn);
+    };
     // seriesList is read through its fingerprint: a new list object with the same bars changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chart, key]);

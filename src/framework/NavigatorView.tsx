@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { LazyPageRoute, ModalRoute, Navigator, PageRoute, Route } from './navigator';
 import type { PageStore } from './store';
@@ -40,7 +40,11 @@ interface Leaving {
   index: number;
 }
 
-function RouteFrame({
+/**
+ * One route on screen. A change of the stack draws again only the frames whose place changed: a page's own
+ * state changes reach its view through its store, so closing a sheet does not rebuild every page beneath.
+ */
+const RouteFrame = memo(function RouteFrame({
   route,
   index,
   covered,
@@ -91,7 +95,7 @@ function RouteFrame({
       </div>
     </div>
   );
-}
+});
 
 /** Draws the navigator's stack: page routes full screen (covered ones hidden but mounted), dialogs and sheets above. */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {

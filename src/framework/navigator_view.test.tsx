@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
-import { Navigator, dialogRoute, pageRoute } from './navigator';
+import { Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
 import { Page } from './store';
 
 function Counter() {
@@ -33,5 +33,27 @@ describe('NavigatorView', () => {
     act(() => dialog.context.pop());
     // still drawn while it leaves, with what it showed
     expect(screen.getAllByText('次数1')).toHaveLength(2);
+  });
+
+  it('opening and closing a sheet does not rebuild the pages beneath it', () => {
+    const nav = new Navigator();
+    let builds = 0;
+    const home = pageRoute(
+      new Page<object>({
+        initState: () => ({}),
+        view: () => {
+          builds++;
+          return <p>首页</p>;
+        },
+      }),
+    );
+    void nav.push(home);
+    render(<NavigatorView navigator={nav} />);
+    const before = builds;
+    const sheet = sheetRoute(() => <p>选择</p>);
+    act(() => void home.context.push(sheet));
+    act(() => sheet.context.pop());
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(builds).toBe(before);
   });
 });

@@ -2,7 +2,8 @@
 // a PDF, written to the documents directory under a name derived from its address.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { webViewAddress } from '../../commonview/webview';
-import { writeDocument, base64ToBytes } from '../../commonview/pdf_viewer/document_file';
+import { writeDocument } from '../../commonview/pdf_viewer/document_file';
+import { base64ToBytes } from '../../tools/base64';
 import { testHooks } from '../../config';
 import { MD5 } from '../../tools/md5';
 

@@ -1,4 +1,5 @@
 import { testHooks } from '../../config';
+import { base64ToBytes } from '../base64';
 import type { PageContext } from '../../framework/navigator';
 import type { PhotoSource } from './image_picker';
 
@@ -25,8 +26,7 @@ function takeFed(): FedPickerFile | null | undefined {
 }
 
 function fedBlob(file: FedPickerFile): Blob {
-  const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
-  return new File([bytes], file.name, { type: file.type });
+  return new File([base64ToBytes(file.base64)], file.name, { type: file.type });
 }
 
 /**

@@ -6,10 +6,10 @@ import type { Effect, EffectContext } from '../../framework/store';
 import { BigImagePage } from '../../commonview/bigimagepage';
 import { DioManager } from '../../tools/dio_manager';
 import { launchUrl } from '../../tools/launcher';
-import { hasReplyText, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
+import { textOrNull } from '../common/evidence';
 import { AskfoEvidenceDetailAction, AskfoEvidenceDetailActionCreator } from './action';
 import type { AskfoEvidenceDetailState } from './state';
 
@@ -34,8 +34,7 @@ function _init(ctx: Ctx): void {
 
 /** The certificate as entered, or null when none was (absent or null). */
 export function certificateOf(data: Record<string, unknown> | null): string | null {
-  const value = data?.hgzurl;
-  return hasReplyText(value) ? replyText(value) : null;
+  return textOrNull(data?.hgzurl);
 }
 
 /**

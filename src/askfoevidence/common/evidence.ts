@@ -1,7 +1,7 @@
 // What the purchase-evidence pages share: the records they pass between them and the readers
 // that keep a reply of an unexpected shape from breaking a page.
 import { encodeBase64 } from '../../tools/base64';
-import { hasReplyText, replyText } from '../../tools/reply_text';
+import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 
@@ -42,6 +42,5 @@ export function storedStallId(): string | null {
 export function voucherTitle(sale: unknown): string {
   const stored = SpUtil.preferences.getString(SpKeys.ticketTitle);
   if (stored !== null) return stored;
-  const record = sale !== null && typeof sale === 'object' && !Array.isArray(sale) ? (sale as Record<string, unknown>) : {};
-  return replyText(record.title);
+  return replyText(asRecord(sale).title);
 }

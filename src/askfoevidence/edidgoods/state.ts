@@ -1,6 +1,7 @@
 import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
-import { asList, asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { asList, hasReplyText, replyText } from '../../tools/reply_text';
+import { textOrNull } from '../common/evidence';
 
 export class EditGoodsState {
   nameController = new TextController();
@@ -29,11 +30,11 @@ export function initState(args: PageArgs): EditGoodsState {
   const map = given.map;
   state.map = map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : null;
   state.index = typeof given.index === 'number' && Number.isInteger(given.index) ? given.index : null;
-  if (state.map !== null) {
-    const line = asRecord(state.map);
+  const line = state.map;
+  if (line !== null) {
     state.nameController.text = replyText(line.dishname);
     state.amountController.text = replyText(line.dishamount);
-    state.unit = hasReplyText(line.unit) ? replyText(line.unit) : null;
+    state.unit = textOrNull(line.unit);
   }
   return state;
 }

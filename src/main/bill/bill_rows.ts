@@ -1,5 +1,5 @@
 // How the bills page reads its rows: labels, sorting and the period's text and request form.
-import { replyText } from '../../tools/reply_text';
+import { recordList, replyText } from '../../tools/reply_text';
 import { amountOf, countOf } from './figures';
 import { OrdinalSales } from './state';
 import type { BillRow, BillType } from './state';
@@ -45,10 +45,7 @@ export function sortRows(rows: BillRow[], column: number, ascending: boolean): B
 
 /** The rows of a reply that are maps, in date order. */
 export function rowsInDateOrder(list: unknown): BillRow[] {
-  const rows = Array.isArray(list)
-    ? list.filter((row): row is BillRow => row !== null && typeof row === 'object' && !Array.isArray(row))
-    : [];
-  return sortRows(rows, 0, true);
+  return sortRows(recordList(list), 0, true);
 }
 
 /** The bars of the period, in the order of the rows given. */

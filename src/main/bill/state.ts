@@ -7,7 +7,7 @@ export type BillType = 0 | 1;
 /** One row of the period as received: "cntdate", "cnt" (an integer text) and "amt" (a number). */
 export type BillRow = Record<string, unknown>;
 
-/** One bar of the chart. */
+/** One bar of a chart (the bills, and the time-of-day chart of the income page). */
 export class OrdinalSales {
   constructor(
     readonly label: string,

@@ -1,14 +1,6 @@
 import type { ChartSeries } from '../../commonview/charts/chart_options';
 import type { PageArgs } from '../../framework/store';
 
-/** One bar of the time-of-day chart. */
-export class OrdinalSales {
-  constructor(
-    readonly label: string,
-    readonly sales: number,
-  ) {}
-}
-
 /** The ring's slice colours, in order; from the tenth slice on they start over. */
 export const PIE_COLORS: readonly number[] = [
   0xffc0ff8c, 0xfffff78c, 0xffffd08c, 0xff8ceaff, 0xffff8c9d, 0xff2ecc71, 0xfff1c40f, 0xffe74c3c, 0xff3498db,

@@ -1,6 +1,6 @@
 import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
-import { asList, replyText } from './reply_text';
+import { asList, recordList, replyText } from './reply_text';
 
 /** One entry of the server's menu as stored under "menuListKey"; every text member reads as "" when missing. */
 export interface MenuItem {
@@ -24,9 +24,7 @@ function parseJson(text: string | null): unknown {
 /** Reads a menu list: members that are not maps are skipped; a non-list gives []. */
 export function toMenuItems(value: unknown): MenuItem[] {
   const out: MenuItem[] = [];
-  for (const entry of asList(value)) {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
-    const map = entry as Record<string, unknown>;
+  for (const map of recordList(value)) {
     out.push({
       tid: replyText(map.tid),
       title: replyText(map.title),

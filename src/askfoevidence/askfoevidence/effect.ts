@@ -92,8 +92,8 @@ export function dishStr(goodsList: readonly GoodsEditResult[]): string {
     goodsList.map((line) => {
       const g = asRecord(line);
       return {
-        dishname: base64Field(typeof g.dishname === 'string' ? g.dishname : null),
-        unit: base64Field(typeof g.unit === 'string' ? g.unit : null),
+        dishname: base64Field(g.dishname),
+        unit: base64Field(g.unit),
         dishamount: replyText(g.dishamount),
       };
     }),

@@ -28,8 +28,8 @@ export function textOrNull(value: unknown): string | null {
   return hasReplyText(value) ? replyText(value) : null;
 }
 
-/** Base64 of a free-text field; an absent or null field is sent as "" (never "null"). */
-export function base64Field(value: string | null | undefined): string {
+/** Base64 of a free-text field; a field that is no text (absent, null, another type) is sent as "" (never "null"). */
+export function base64Field(value: unknown): string {
   return encodeBase64(typeof value === 'string' ? value : '');
 }
 

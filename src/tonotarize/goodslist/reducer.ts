@@ -7,12 +7,10 @@ import type { GoodsRecord } from '../goods';
 import { GoodsListAction } from './action';
 import type { GoodsListState } from './state';
 
-/** Appends one page (none for a redraw) and takes the paging state over. */
+/** Appends one page (none for a redraw). */
 function _onSetListResultAction(state: GoodsListState, a: Action<GoodsRecord[]>): GoodsListState {
   const next = state.clone();
   if (Array.isArray(a.payload)) next.list.push(...a.payload);
-  next.hasMore = next.pager.hasMore;
-  next.pageNo = next.pager.pageNo;
   return next;
 }
 
@@ -22,7 +20,6 @@ function _onClickCellAction(state: GoodsListState, a: Action<GoodsRecord>): Good
   const at = next.selectList.indexOf(id);
   if (at >= 0) next.selectList.splice(at, 1);
   else next.selectList.push(id);
-  next.count = next.selectList.length;
   return next;
 }
 
@@ -36,7 +33,6 @@ function _onSelectAllAction(state: GoodsListState): GoodsListState {
   const unloaded = next.selectList.filter((id) => !loaded.includes(id));
   next.selectList.length = 0;
   next.selectList.push(...loaded, ...unloaded);
-  next.count = next.selectList.length;
   return next;
 }
 
@@ -67,7 +63,6 @@ function _onSetEditGoodsAction(state: GoodsListState, a: Action<Record<string, u
       next.list.push(...kept);
       const selectAt = next.selectList.indexOf(id);
       if (selectAt >= 0) next.selectList.splice(selectAt, 1);
-      next.count = next.selectList.length;
       return next;
     }
     default:

@@ -7,17 +7,22 @@ import type { GoodsRecord } from '../goods';
 export class GoodsListState {
   /** The records loaded so far, page after page, in the server's order. */
   list: GoodsRecord[] = [];
-  /** The next page to ask for (mirrors `pager`). */
-  pageNo = 1;
-  /** Whether more pages may follow (mirrors `pager`). */
-  hasMore = true;
   /** The selection: one "dishid" text per selected goods entry, in the order of selection. */
   selectList: string[] = [];
-  count = 0;
   /** The voucher's rows the picker was opened with: they stand in for goods whose page has not loaded. */
   preset: GoodsRecord[] = [];
   /** One page in flight, page numbers advanced on success only, replies from before a reload dropped. */
   pager = new PagedList();
+
+  /** Whether more pages may follow. */
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** How many goods are selected. */
+  get count(): number {
+    return this.selectList.length;
+  }
 
   clone(): GoodsListState {
     return Object.assign(new GoodsListState(), this);
@@ -28,7 +33,6 @@ export function initState(args: PageArgs): GoodsListState {
   const state = new GoodsListState();
   state.preset = recordList(args?.data);
   state.selectList = state.preset.map(dishidText);
-  state.count = state.selectList.length;
   return state;
 }
 

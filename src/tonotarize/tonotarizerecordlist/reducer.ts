@@ -4,12 +4,10 @@ import type { Reducer } from '../../framework/store';
 import { ToNotarizeRecordListAction } from './action';
 import type { ToNotarizeRecordListState, VoucherRecord } from './state';
 
-/** Appends one answer's records (none for a redraw) and takes the paging state over. */
+/** Appends one answer's records (none for a redraw). */
 function _onSetListAction(state: ToNotarizeRecordListState, a: Action<VoucherRecord[]>): ToNotarizeRecordListState {
   const next = state.clone();
   if (Array.isArray(a.payload)) next.records.push(...a.payload);
-  next.hasMore = next.pager.hasMore;
-  next.pageNo = next.pager.pageNo;
   return next;
 }
 

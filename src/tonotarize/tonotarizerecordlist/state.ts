@@ -5,16 +5,22 @@ import { PagedList } from '../../tools/paged_list';
 export type VoucherRecord = Record<string, unknown>;
 
 export class ToNotarizeRecordListState {
-  /** Whether the list offers loading at its end (mirrors `pager`). */
-  hasMore = true;
-  /** The next page to ask for (mirrors `pager`). */
-  pageNo = 1;
   records: VoucherRecord[] = [];
   /** The day asked for, shown as the picker's initial value; set when the page opens. */
   date: Date = new Date();
   dateText = '';
   /** One page in flight, page numbers advanced on success only, replies of an earlier day or reload dropped. */
   pager = new PagedList();
+
+  /** Whether the list offers loading at its end. */
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** The next page to ask for. */
+  get pageNo(): number {
+    return this.pager.pageNo;
+  }
 
   clone(): ToNotarizeRecordListState {
     return Object.assign(new ToNotarizeRecordListState(), this);

@@ -27,11 +27,6 @@ export class PurchaseRecordListState {
     return this.paging.hasMore;
   }
 
-  /** The page the next request asks for. */
-  get pageNo(): number {
-    return this.paging.pageNo;
-  }
-
   clone(): PurchaseRecordListState {
     return Object.assign(new PurchaseRecordListState(), this);
   }

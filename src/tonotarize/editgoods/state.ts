@@ -23,7 +23,6 @@ export class EditGoodsState {
   /** The scanned certificate text. */
   hgzUrl: string | null = null;
   index: number | null = null;
-  data: Record<string, unknown> = {};
   /** The unit names the count dialog offers. */
   units: string[] = [];
   /** A save, restock or delete has succeeded and closed the page: later answers do nothing. */
@@ -42,7 +41,6 @@ export function initState(args: PageArgs): EditGoodsState {
   if (args === undefined || args === null) return state;
   const data = asRecord(args.data);
   state.addMode = false;
-  state.data = data;
   state.dishid = hasReplyText(data.dishid) ? replyText(data.dishid) : null;
   state.index = typeof args.index === 'number' && Number.isInteger(args.index) ? args.index : null;
   return state;

@@ -13,10 +13,11 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { isDecimalTid, readMenuList } from '../../tools/stored_menu';
+import { readMenuList } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
 import { openUserCentrePage } from '../routes';
 import { UserInfoAction, UserInfoActionCreator } from './action';
+import { cellTid } from './reducer';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
 
@@ -37,7 +38,7 @@ export function buildEffect(): Effect<UserInfoState> {
 function _init(ctx: Ctx): void {
   // Every entry 406 is handled in stored order, so the last one decides the groups.
   for (const item of readMenuList()) {
-    if (isDecimalTid(item.tid) && Number.parseInt(item.tid, 10) === USER_CENTRE_TID) {
+    if (cellTid(item) === USER_CENTRE_TID) {
       ctx.dispatch(UserInfoActionCreator.onSetMenuAction(item.childrenTab));
     }
   }

@@ -32,7 +32,6 @@ export function isStallInfo(value: unknown): value is StallInfo {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-
 /** "mktType" as a number: absent, or not a decimal number, counts as 0 (a market with stalls). */
 export function marketType(info: StallInfo): number {
   const value = info.mktType;

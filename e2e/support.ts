@@ -147,11 +147,23 @@ export function readPrefs(page: Page): Promise<Record<string, PrefValue>> {
   });
 }
 
+/**
+ * Keeps a picture of the screen at the phone's width and another at 360 points wide (a narrow Android
+ * phone), "<name>-360.png", so that what a narrow screen cuts or overlaps can be seen.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(artifactsDir, 'screenshots');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.png`);
   await page.screenshot({ path: file });
+  const size = page.viewportSize();
+  if (size && size.width !== 360 && !name.endsWith('-360')) {
+    await page.setViewportSize({ width: 360, height: Math.round((size.height * 360) / size.width) });
+    await page.waitForTimeout(150); // charts and measured layouts follow the new width
+    await page.screenshot({ path: join(dir, `${name}-360.png`) });
+    await page.setViewportSize(size);
+    await page.waitForTimeout(50);
+  }
   return file;
 }
 

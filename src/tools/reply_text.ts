@@ -16,9 +16,19 @@ export function hasReplyText(value: unknown): boolean {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
+/** A text of a reply, or null when the value carries none (absent, null, not a text or finite number). */
+export function textOrNull(value: unknown): string | null {
+  return hasReplyText(value) ? replyText(value) : null;
+}
+
+/** Whether the value is a plain map (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The value as a plain map; {} for anything else (null, a list, a text). */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** The value as a list; [] for anything else. */
@@ -28,5 +38,5 @@ export function asList(value: unknown): unknown[] {
 
 /** The members of a list that are plain maps, in order. */
 export function recordList(value: unknown): Record<string, unknown>[] {
-  return asList(value).filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item));
+  return asList(value).filter(isRecord);
 }

@@ -2,7 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { asRecord } from '../../tools/reply_text';
-import { textOrNull } from '../common/evidence';
+import { textOrNull } from '../../tools/reply_text';
 import type { GoodsEditResult } from '../common/evidence';
 import { AskfoEvidenceAction } from './action';
 import type { PhotoPath } from './action';

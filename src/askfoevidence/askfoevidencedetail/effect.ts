@@ -9,7 +9,7 @@ import { launchUrl } from '../../tools/launcher';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
-import { textOrNull } from '../common/evidence';
+import { textOrNull } from '../../tools/reply_text';
 import { AskfoEvidenceDetailAction, AskfoEvidenceDetailActionCreator } from './action';
 import type { AskfoEvidenceDetailState } from './state';
 

@@ -1,7 +1,7 @@
 import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
-import { asRecord } from '../../tools/reply_text';
+import { asRecord, isRecord } from '../../tools/reply_text';
 import { AskfoEvidenceDetailAction } from './action';
 import { KIND_HAND, KIND_PHOTO, KIND_SCAN, KIND_UNKNOWN } from './state';
 import type { AskfoEvidenceDetailState } from './state';
@@ -28,7 +28,7 @@ function _onSetResultAction(state: AskfoEvidenceDetailState, a: Action<unknown>)
   next.title = kind.title;
   const part = result[kind.part];
   // a missing or malformed part: the kind's title over an empty body
-  next.data = part !== null && typeof part === 'object' && !Array.isArray(part) ? (part as Record<string, unknown>) : null;
+  next.data = isRecord(part) ? part : null;
   return next;
 }
 

@@ -1,7 +1,7 @@
 // What the purchase-evidence pages share: the records they pass between them and the readers
 // that keep a reply of an unexpected shape from breaking a page.
 import { encodeBase64 } from '../../tools/base64';
-import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { asRecord, replyText } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 
@@ -22,11 +22,6 @@ export type GoodsEditResult =
 
 /** A supplier as the server lists it; passed on unchanged ("id" in whatever form it came). */
 export type SupplierRecord = Record<string, unknown>;
-
-/** A text of a reply or record, or null when it carries none (absent, null, not a text or number). */
-export function textOrNull(value: unknown): string | null {
-  return hasReplyText(value) ? replyText(value) : null;
-}
 
 /** Base64 of a free-text field; a field that is no text (absent, null, another type) is sent as "" (never "null"). */
 export function base64Field(value: unknown): string {

@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
-import { asList, hasReplyText, replyText } from '../../tools/reply_text';
-import { textOrNull } from '../common/evidence';
+import { asList, hasReplyText, isRecord, replyText } from '../../tools/reply_text';
+import { textOrNull } from '../../tools/reply_text';
 
 export class EditGoodsState {
   nameController = new TextController();
@@ -28,7 +28,7 @@ export function initState(args: PageArgs): EditGoodsState {
   const given = args ?? {};
   state.unitChoices.push(...asList(given.list).filter(hasReplyText).map(replyText));
   const map = given.map;
-  state.map = map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : null;
+  state.map = isRecord(map) ? map : null;
   state.index = typeof given.index === 'number' && Number.isInteger(given.index) ? given.index : null;
   const line = state.map;
   if (line !== null) {

@@ -2,7 +2,7 @@ import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
 import { BusyGuard } from '../../tools/busy_guard';
 import { replyText } from '../../tools/reply_text';
-import { textOrNull } from '../common/evidence';
+import { textOrNull } from '../../tools/reply_text';
 
 export class EditSuppplierState {
   isAdd = true;

@@ -5,7 +5,7 @@ import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext, Page, PageArgs } from '../../framework/store';
 import { DioManager } from '../../tools/dio_manager';
-import { asRecord } from '../../tools/reply_text';
+import { isRecord } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
@@ -43,7 +43,7 @@ function getPic(ctx: Ctx): void {
 function getUserInfo(ctx: Ctx): void {
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', stallParams(), (envelope) => {
     const result = envelope.result;
-    const info = result !== null && typeof result === 'object' && !Array.isArray(result) ? asRecord(result) : null;
+    const info = isRecord(result) ? result : null;
     ctx.state.personInfo = info;
     // A score that cannot be read hides the gauge; row 0 still shows what the archive holds.
     ctx.state.creditgold = info === null ? null : parseCreditGold(info.creditgold);

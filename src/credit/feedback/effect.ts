@@ -4,7 +4,7 @@ import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { recordList } from '../../tools/reply_text';
+import { isRecord, recordList } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
@@ -47,7 +47,7 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
   void DioManager.getInstance()
     .post(apiBaseUrl + mode.path, params, (envelope) => {
       const result = envelope.result;
-      const map = result !== null && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : null;
+      const map = isRecord(result) ? result : null;
       const items = map === null ? [] : recordList(map[mode.listKey]);
       if (!ctx.state.paging.accept(ticket, items.length)) return;
       if (map !== null) ctx.state.resultMap = map;

@@ -4,12 +4,9 @@ import type { AppChannelPlugin } from '../../tools/app_channel';
 import { objectStoreUrl } from '../../tools/oss_url';
 import { hostLog, permissionsGranted } from './host_log';
 import { line, showHostSheet } from './host_ui';
+import { asRecord } from '../../tools/reply_text';
 
 type Handler = (argument: unknown) => Promise<unknown>;
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 function text(value: unknown): string {
   if (value === null || value === undefined) return '';

@@ -1,6 +1,7 @@
 import { Route } from '../../framework/navigator';
 import type { PageContext } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
+import { isRecord } from '../../tools/reply_text';
 
 /** The argument map the binding pages hand on to each other. */
 export const BindingArgs = {
@@ -29,7 +30,7 @@ export function readBindingRoute(args: PageArgs): Route<unknown> | null {
 }
 
 export function isStallInfo(value: unknown): value is StallInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** "mktType" as a number: absent, or not a decimal number, counts as 0 (a market with stalls). */

@@ -14,7 +14,7 @@ import { releaseKeyboard } from '../../tools/keyboard';
 import { Loading } from '../../tools/loading';
 import { runPhotoFlow } from '../../tools/photo';
 import { evidencePhotoKey } from '../../tools/photo_key';
-import { asList, replyText } from '../../tools/reply_text';
+import { asList, isRecord, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { scanCode } from '../../tools/scanner';
@@ -42,9 +42,6 @@ export function buildEffect(): Effect<EditGoodsState> {
   });
 }
 
-const isPlainMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function _init(ctx: Ctx): void {
   void DioManager.getInstance().post(apiBaseUrl + 'sale/getunit', RequestData.generateData({}), (envelope) => {
     const units = ctx.state.units;
@@ -56,7 +53,7 @@ function _init(ctx: Ctx): void {
   const dishid = ctx.state.dishid;
   if (dishid === null) return;
   void DioManager.getInstance().post(apiBaseUrl + 'sale/getdishes', RequestData.generateData({ dishid }), (envelope) => {
-    if (isPlainMap(envelope.result)) ctx.dispatch(EditGoodsActionCreator.onSetGoodsInfoAction(envelope.result));
+    if (isRecord(envelope.result)) ctx.dispatch(EditGoodsActionCreator.onSetGoodsInfoAction(envelope.result));
   });
 }
 

@@ -3,7 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { objectStoreBaseUrl } from '../../config';
 import { objectStoreUrl } from '../../tools/oss_url';
-import { hasReplyText, recordList, replyText } from '../../tools/reply_text';
+import { hasReplyText, recordList, replyText, textOrNull } from '../../tools/reply_text';
 import { EditGoodsAction } from './action';
 import type { EditGoodsState } from './state';
 
@@ -19,11 +19,11 @@ function _onSetGoodsInfoAction(state: EditGoodsState, a: Action<Record<string, u
   const detail = a.payload ?? {};
   next.nameController.text = replyText(detail.dishname);
   next.countText = hasReplyText(detail.dishamount) ? `${replyText(detail.dishamount)} ${replyText(detail.unit)}` : null;
-  next.address = hasReplyText(detail.cityname) ? replyText(detail.cityname) : null;
+  next.address = textOrNull(detail.cityname);
   next.companyController.text = replyText(detail.companyname);
   next.phoneController.text = replyText(detail.saletel);
   next.supplierAddressController.text = replyText(detail.addresssource);
-  next.hgzUrl = hasReplyText(detail.hgzurl) ? replyText(detail.hgzurl) : null;
+  next.hgzUrl = textOrNull(detail.hgzurl);
   for (const image of recordList(detail.imgs)) {
     const key = storeKeyOf(replyText(image.imgurl));
     if (key !== null) next.photoKeys.push(key);

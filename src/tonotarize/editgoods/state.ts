@@ -2,7 +2,7 @@ import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
 import { AppChannel } from '../../tools/app_channel';
 import { BusyGuard } from '../../tools/busy_guard';
-import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { asRecord, textOrNull } from '../../tools/reply_text';
 
 export class EditGoodsState {
   nameController = new TextController();
@@ -41,7 +41,7 @@ export function initState(args: PageArgs): EditGoodsState {
   if (args === undefined || args === null) return state;
   const data = asRecord(args.data);
   state.addMode = false;
-  state.dishid = hasReplyText(data.dishid) ? replyText(data.dishid) : null;
+  state.dishid = textOrNull(data.dishid);
   state.index = typeof args.index === 'number' && Number.isInteger(args.index) ? args.index : null;
   return state;
 }

@@ -7,7 +7,7 @@ import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { recordList } from '../../tools/reply_text';
+import { isRecord, recordList } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -89,7 +89,7 @@ function _onSubmitAction(ctx: Ctx): void {
 
 async function _onAddGoodsAction(args: PageArgs, ctx: Ctx): Promise<void> {
   const result = await ctx.context.push(editGoodsRoute(args === undefined || args === null ? undefined : { ...args }));
-  if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
+  if (isRecord(result)) {
     ctx.dispatch(GoodsListActionCreator.onSetEditGoodsAction(result as Record<string, unknown>));
   }
 }

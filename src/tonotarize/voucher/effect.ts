@@ -12,6 +12,7 @@ import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { VoucherAction, VoucherActionCreator } from './action';
 import type { VoucherState } from './state';
+import { isRecord } from '../../tools/reply_text';
 
 type Ctx = EffectContext<VoucherState>;
 
@@ -27,16 +28,13 @@ export function buildEffect(): Effect<VoucherState> {
   });
 }
 
-const isPlainMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function voucherParams(ctx: Ctx): RequestParams {
   return RequestData.generateData({ printcode: ctx.state.printcode });
 }
 
 function _init(ctx: Ctx): void {
   void DioManager.getInstance().post(apiBaseUrl + 'sale/saleinfo', voucherParams(ctx), (envelope) => {
-    if (isPlainMap(envelope.result)) ctx.dispatch(VoucherActionCreator.onSetResultAction(envelope.result));
+    if (isRecord(envelope.result)) ctx.dispatch(VoucherActionCreator.onSetResultAction(envelope.result));
   });
   getShareInfo(ctx);
 }
@@ -44,7 +42,7 @@ function _init(ctx: Ctx): void {
 function getShareInfo(ctx: Ctx): void {
   void DioManager.getInstance().post(apiBaseUrl + 'sale/sharesale', voucherParams(ctx), (envelope) => {
     // Kept for sharing; the screen does not change.
-    if (isPlainMap(envelope.result)) ctx.state.shareMap = envelope.result;
+    if (isRecord(envelope.result)) ctx.state.shareMap = envelope.result;
   });
 }
 

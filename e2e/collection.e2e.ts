@@ -1,6 +1,8 @@
 // The collection flow, the bills and the income statistics against the sandbox, as 李建军 (stall 20417).
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { sandboxDay } from '../sandbox/seed/payments';
+import { SUITE_NOW } from '../sandbox/test/helpers';
 import { browserForSuite, MERCHANT_20417, newPhone, openApp, sandbox, sandboxResult, screenshot, topPage } from './support';
 
 const suite = browserForSuite();
@@ -68,10 +70,8 @@ async function sentTo(path: string, since = 0): Promise<Array<Record<string, unk
 
 const digits = (day: string) => day.replace(/-/g, '');
 
-function shanghaiDay(offset = 0): string {
-  const t = new Date(Date.now() + 8 * 3600_000 + offset * 86400_000);
-  return `${t.getUTCFullYear()}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
-}
+/** A day of the run, counted from the sandbox's starting instant (the run stays on its day). */
+const shanghaiDay = (offset = 0): string => sandboxDay(offset, SUITE_NOW);
 
 /** Drags the flow's list up to its end with a finger, as a merchant would. */
 async function scrollToEnd(phone: Phone): Promise<void> {
@@ -136,7 +136,7 @@ describe('collection flow', () => {
     await expect.poll(() => flow.getByTestId('flow-summary').textContent()).toBe(`今日收入 ${day.cnt} 笔共计:¥${day.amt.toFixed(2)}`);
     await screenshot(page, 'collection-flow');
 
-    const reached = Date.now();
+    const reached = await sandbox.now();
     await scrollToEnd(phone);
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20);
     const second = (await sentTo('trans/translist')).find((r) => r.pageNo === 2)!;

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { CERTIFICATE_KEY } from '../sandbox/seed/evidence';
 import { sandboxDay } from '../sandbox/seed/payments';
+import { SUITE_NOW } from '../sandbox/test/helpers';
 import { sandboxUrl } from './env';
 import { browserForSuite, fill, hostLog, liveLayer, MERCHANT_ST1001, newPhone, openApp, pageCount, sandbox, screenshot as saveScreenshot, sentTo, tap, toast, topPage } from './support';
 
@@ -277,7 +278,7 @@ describe('evidence records and detail', () => {
     const cards = records.getByTestId('record-card');
     await expect.poll(() => cards.count()).toBe(10);
     const [first] = await sentTo('source/sourcelist');
-    expect(first).toMatchObject({ stallId: 'ST1001', pageNo: 1, startDate: sandboxDay(0).replace(/-/g, ''), endDate: '' });
+    expect(first).toMatchObject({ stallId: 'ST1001', pageNo: 1, startDate: sandboxDay(0, SUITE_NOW).replace(/-/g, ''), endDate: '' });
     expect(await cards.first().innerText()).toContain('票证类型：手动索证');
     await screenshot(page, 'evidence-records');
     const body = records.getByTestId('record-list');
@@ -317,7 +318,7 @@ describe('evidence records and detail', () => {
     // the wheels take taps once the sheet has slid in
     await picker.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await picker.evaluate((el) => Promise.all((el.closest('.q-route')?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished)));
-    const yesterday = sandboxDay(-1);
+    const yesterday = sandboxDay(-1, SUITE_NOW);
     const columns = picker.locator('.adm-picker-view-column');
     for (const [column, label] of [[0, `${yesterday.slice(0, 4)}年`], [1, `${yesterday.slice(5, 7)}月`], [2, `${yesterday.slice(8, 10)}日`]] as const) {
       await columns.nth(column).locator('.adm-picker-view-column-item', { hasText: label }).tap();
@@ -334,7 +335,7 @@ describe('evidence records and detail', () => {
     const { context, page, records } = await openRecords();
     const cards = records.getByTestId('record-card');
     await expect.poll(() => cards.count()).toBe(10);
-    const today = sandboxDay(0);
+    const today = sandboxDay(0, SUITE_NOW);
     const open = async (time: string): Promise<Locator> => {
       await cards.filter({ hasText: `${today} ${time}` }).click();
       const detail = topPage(page).getByTestId('page-askfoevidencedetail');

@@ -3,7 +3,9 @@ import { createServer } from 'node:net';
 import type { Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { clockFrom } from '../sandbox/clock';
 import { startSandbox } from '../sandbox/server';
+import { SUITE_NOW } from '../sandbox/test/helpers';
 import { startStaticServer } from './static_server';
 
 function freePort(): Promise<number> {
@@ -44,7 +46,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
     mounts['/test-pages'] = `${outDir}/test-pages`;
   }
-  const sandbox = await startSandbox({ port: sandboxPort, quiet: true });
+  // The sandbox's clock starts at a fixed instant, whatever the hour of the machine; the phones'
+  // clocks follow it (newPhone).
+  const sandbox = await startSandbox({ port: sandboxPort, quiet: true, now: clockFrom(SUITE_NOW) });
   const files: Server = await startStaticServer(mounts, staticPort);
   const urls = {
     sandboxUrl,

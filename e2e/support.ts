@@ -97,7 +97,27 @@ export interface PhoneOptions {
   refusePermissions?: boolean;
 }
 
-/** A phone-sized context: 390 × 844, touch, zh-CN. */
+/**
+ * Makes the pages' `Date` tell the sandbox's time: `shift` milliseconds are added to the machine's
+ * clock, so time runs on at its pace from the sandbox's now, across reloads too. Only `Date` moves:
+ * timers, animation frames and `performance` (its marks included) stay the browser's own.
+ */
+async function followSandboxClock(context: BrowserContext): Promise<void> {
+  const shift = (await sandbox.now()) - Date.now();
+  await context.addInitScript((offset: number) => {
+    const Real = Date;
+    const shifted = function (this: unknown, ...args: unknown[]) {
+      if (new.target === undefined) return new Real(Real.now() + offset).toString();
+      return args.length === 0 ? new Real(Real.now() + offset) : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+    } as unknown as DateConstructor;
+    Object.defineProperty(shifted, 'prototype', { value: Real.prototype });
+    Object.assign(shifted, { now: () => Real.now() + offset, parse: Real.parse, UTC: Real.UTC });
+    Object.defineProperty(Real.prototype, 'constructor', { value: shifted, configurable: true, writable: true });
+    globalThis.Date = shifted;
+  }, shift);
+}
+
+/** A phone-sized context: 390 × 844, touch, zh-CN, in Shanghai at the sandbox's time. */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -107,6 +127,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await followSandboxClock(context);
   await context.addInitScript(
     ({ prefs, os, refuse }) => {
       if (sessionStorage.getItem('quenvale.e2e.seeded')) return;
@@ -169,8 +190,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** The sandbox's test control. */
 export const sandbox = {
+  /** Back to the seed, on the clock the run started with (a test may have moved it). */
   async reset(): Promise<void> {
+    await sandbox.setClock(null);
     await fetch(`${sandboxUrl}/__control/reset`, { method: 'POST' });
+  },
+  /** The sandbox's now (epoch ms). */
+  async now(): Promise<number> {
+    return ((await (await fetch(`${sandboxUrl}/__control/clock`)).json()) as { now: number }).now;
+  },
+  /** Runs the sandbox's clock on from `at` (ISO 8601 with a zone), or back on its own (null). */
+  async setClock(at: string | null): Promise<void> {
+    const res = await fetch(`${sandboxUrl}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at }),
+    });
+    if (!res.ok) throw new Error(`clock refused: ${await res.text()}`);
   },
   async log(): Promise<Array<{ path: string; params?: Record<string, unknown> }>> {
     return (await fetch(`${sandboxUrl}/__control/log`)).json() as Promise<Array<{ path: string; params?: Record<string, unknown> }>>;

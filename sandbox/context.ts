@@ -1,10 +1,15 @@
 // What every endpoint of a running sandbox can reach.
-import type { Seed } from './seed';
+import type { Clock } from './clock';
+import type { SeedSource } from './seed';
 import type { LogEntry, SandboxState } from './state';
 
 export interface SandboxContext {
   state: SandboxState;
-  seed: Seed;
+  seed: SeedSource;
+  /** The sandbox's clock: every time it reads or writes comes from here. */
+  now: Clock;
+  /** Moves the clock to run on from `start` (epoch ms), or back to the sandbox's own clock (null). */
+  setClock(start: number | null): void;
   salt: string;
   testControl: boolean;
   maxObjectBytes: number;

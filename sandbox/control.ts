@@ -1,6 +1,7 @@
 // Test control under /__control/ (present only when test control is on).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SandboxContext } from './context';
+import { parseInstant } from './clock';
 import { parseFault } from './faults';
 import { jsonOutcome, readBody, sendAndClose, sendOutcome, type Outcome } from './http-util';
 import { resetState, snapshotState } from './state';
@@ -17,15 +18,34 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The sandbox's now, as epoch milliseconds and as an ISO text. */
+function clockReply(ctx: SandboxContext): Outcome {
+  const now = ctx.now();
+  return jsonOutcome(200, { ok: true, now, iso: new Date(now).toISOString() });
+}
+
 const routes: Record<string, Route> = {
   'POST reset': (ctx) => {
-    resetState(ctx.state, ctx.seed);
+    resetState(ctx.state, ctx.seed, ctx.now());
     return done();
   },
   'GET log': (ctx) => jsonOutcome(200, ctx.state.log),
   'POST log/clear': (ctx) => {
     ctx.state.log.length = 0;
     return done();
+  },
+  'GET clock': (ctx) => clockReply(ctx),
+  'POST clock': (ctx, body) => {
+    if (!isRecord(body) || !('at' in body)) return bad('请求体必须是 JSON 对象，并带 at（ISO-8601 时刻，如 "2027-01-01T05:30:00+08:00"，或 null 表示恢复沙箱自己的时钟）');
+    const { at } = body;
+    if (at === null) {
+      ctx.setClock(null);
+      return clockReply(ctx);
+    }
+    const start = typeof at === 'string' ? parseInstant(at) : undefined;
+    if (start === undefined) return bad(`at 必须是带时区的 ISO-8601 时刻，如 "2027-01-01T05:30:00+08:00"，或 null：${JSON.stringify(at)}`);
+    ctx.setClock(start);
+    return clockReply(ctx);
   },
   'GET faults': (ctx) => jsonOutcome(200, ctx.state.faults),
   'POST fault': (ctx, body) => {
@@ -57,7 +77,7 @@ const routes: Record<string, Route> = {
 };
 
 /** Endpoints that take a JSON body. */
-const WITH_BODY = new Set(['POST fault', 'POST version']);
+const WITH_BODY = new Set(['POST fault', 'POST version', 'POST clock']);
 
 export async function handleControl(
   req: IncomingMessage,

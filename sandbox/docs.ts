@@ -10,6 +10,7 @@ import type { SandboxContext } from './context';
 import { deliver } from './deliver';
 import { faultOutcome, takeFault } from './faults';
 import { HTML_TYPE, type Outcome } from './http-util';
+import type { LogEntry } from './state';
 
 // From the module's own path (a string): the URL class may be a test DOM's, not Node's.
 const DOCS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'docs');
@@ -32,16 +33,17 @@ async function documentOutcome(name: string): Promise<Outcome> {
   return { status: 404, contentType: HTML_TYPE, body: NOT_FOUND_PAGE };
 }
 
-export async function handleDocs(method: string, name: string, res: ServerResponse, ctx: SandboxContext): Promise<void> {
+export async function handleDocs(method: string, name: string, res: ServerResponse, ctx: SandboxContext, entry: LogEntry): Promise<void> {
   if (method !== 'GET') {
-    await deliver(res, { status: 405, contentType: HTML_TYPE, body: '<!DOCTYPE html><p>文档只支持 GET 请求</p>', headers: { Allow: 'GET, OPTIONS' } }, ctx);
+    await deliver(res, { status: 405, contentType: HTML_TYPE, body: '<!DOCTYPE html><p>文档只支持 GET 请求</p>', headers: { Allow: 'GET, OPTIONS' } }, ctx, entry);
     return;
   }
   const fault = takeFault(ctx.state, `docs/${name}`);
+  if (fault !== undefined) entry.fault = fault.kind;
   const replaced = fault === undefined ? null : faultOutcome(fault);
   if (replaced !== null) {
-    await deliver(res, replaced, ctx);
+    await deliver(res, replaced, ctx, entry);
     return;
   }
-  await deliver(res, await documentOutcome(name), ctx, undefined, fault);
+  await deliver(res, await documentOutcome(name), ctx, entry, fault);
 }

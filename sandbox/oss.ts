@@ -50,6 +50,6 @@ export async function handleOss(
     return;
   }
   const contentType = req.headers['content-type'] ?? 'application/octet-stream';
-  ctx.state.objects.set(key, { contentType, body: read.body, storedAt: new Date().toISOString() });
+  ctx.state.objects.set(key, { contentType, body: read.body, storedAt: new Date(ctx.now()).toISOString() });
   finish(res, entry, 200, { ok: true, key });
 }

@@ -2,9 +2,11 @@
 // object store and the version server, with test controls.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { performance } from 'node:perf_hooks';
 import './api/index';
 import { envelope, RespCode } from './api/codes';
 import { callApi, peekParams } from './api/dispatch';
+import { clockFrom, realClock, type Clock } from './clock';
 import type { SandboxContext } from './context';
 import { handleControl } from './control';
 import { deliver } from './deliver';
@@ -13,7 +15,7 @@ import { faultOutcome, takeFault } from './faults';
 import { jsonOutcome, readBody, sendAndClose, sendOutcome, setCors } from './http-util';
 import { handleOss } from './oss';
 import { handlePage } from './pages';
-import { seed as defaultSeed, type Seed } from './seed';
+import { makeSeed, type SeedSource } from './seed';
 import { createState, resetState, type LogEntry, type SandboxState } from './state';
 import { handleVersion } from './version';
 
@@ -36,8 +38,13 @@ export interface SandboxOptions {
   maxObjectBytes?: number;
   /** No per-request line on stdout. */
   quiet?: boolean;
-  /** Starting data (default: sandbox/seed). Reset goes back to it. */
-  seed?: Seed;
+  /** Starting data (default: sandbox/seed, made for the day of `now`). Reset goes back to it. */
+  seed?: SeedSource;
+  /**
+   * The sandbox's clock (default: the machine's). The seed's "today", records it makes, time
+   * stamps in replies and the request log all read it.
+   */
+  now?: Clock;
 }
 
 export interface SandboxHandle {
@@ -46,7 +53,11 @@ export interface SandboxHandle {
   port: number;
   /** Live state; a reset rebuilds it in place, so this reference stays valid. */
   state: SandboxState;
-  /** Same as POST /__control/reset: state back to the seed (works with test control off too). */
+  /** The sandbox's clock. */
+  now: Clock;
+  /** Runs the clock on from `start` (epoch ms), or back on the clock it started with (null). */
+  setClock(start: number | null): void;
+  /** Same as POST /__control/reset: state back to the seed for the clock's now (works with test control off too). */
   reset(): void;
   /** Stops listening, ends open sockets and pending delays. Safe to call twice. */
   close(): Promise<void>;
@@ -104,7 +115,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: SandboxCont
   if (path.startsWith('/oss/')) return handleOss(req, res, path.slice('/oss/'.length), ctx, logged('oss'));
   if (path.startsWith('/version/')) return handleVersion(req, res, path.slice('/version/'.length), ctx, logged('version'));
   if (path.startsWith('/pages/')) return handlePage(method, path.slice('/pages/'.length), res);
-  if (path.startsWith('/docs/')) return handleDocs(method, path.slice('/docs/'.length), res, ctx);
+  if (path.startsWith('/docs/')) return handleDocs(method, path.slice('/docs/'.length), res, ctx, logged('docs'));
   if (path.startsWith('/__control/') && ctx.testControl) {
     return handleControl(req, res, path.slice('/__control/'.length), ctx);
   }
@@ -122,16 +133,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port ${String(port)}`);
   const maxObjectBytes = options.maxObjectBytes ?? DEFAULT_MAX_OBJECT_BYTES;
   if (!Number.isInteger(maxObjectBytes) || maxObjectBytes < 0) throw new Error(`invalid maxObjectBytes ${String(maxObjectBytes)}`);
-  const seed = options.seed ?? defaultSeed;
+  const seed = options.seed ?? makeSeed;
+  const ownClock = options.now ?? realClock;
+  let clock = ownClock;
+  const now: Clock = () => clock();
   const quiet = options.quiet ?? false;
 
   const timers = new Map<NodeJS.Timeout, (fired: boolean) => void>();
   let closing = false;
 
-  const state = createState(seed);
+  const state = createState(seed, now());
   const ctx: SandboxContext = {
     state,
     seed,
+    now,
+    setClock(start) {
+      clock = start === null ? ownClock : clockFrom(start);
+    },
     salt: options.salt ?? DEFAULT_SIGNING_SALT,
     testControl: options.testControl ?? true,
     maxObjectBytes,
@@ -147,7 +165,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       });
     },
     logRequest(partial) {
-      const entry: LogEntry = { at: new Date().toISOString(), ...partial, status: null };
+      const entry: LogEntry = { at: new Date(now()).toISOString(), ...partial, status: null };
       ctx.state.log.push(entry);
       return entry;
     },
@@ -155,10 +173,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const server = createServer((req, res) => {
     if (!quiet) {
-      const started = Date.now();
+      const started = performance.now();
       res.on('close', () => {
         const status = res.headersSent ? String(res.statusCode) : '(no reply)';
-        console.log(`[sandbox] ${req.method} ${req.url} ${status} ${Date.now() - started}ms`);
+        console.log(`[sandbox] ${req.method} ${req.url} ${status} ${Math.round(performance.now() - started)}ms`);
       });
     }
     route(req, res, ctx).catch((error: unknown) => {
@@ -186,8 +204,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url,
     port: actualPort,
     state,
+    now,
+    setClock: (start) => ctx.setClock(start),
     reset() {
-      resetState(state, seed);
+      resetState(state, seed, now());
     },
     close() {
       closed ??= new Promise<void>((resolve, reject) => {

@@ -2,19 +2,19 @@
 // references held by tests (handle.state) stay valid.
 import { checkKey } from './oss-key';
 import type { Fault, FaultKind } from './faults';
-import { seed as defaultSeed, type Seed, type SeedObject } from './seed';
+import { type Seed, type SeedObject, type SeedSource } from './seed';
 
 export interface StoredObject {
   contentType: string;
   body: Buffer;
-  /** ISO time it was stored (seed objects: state creation time). */
+  /** ISO time it was stored, by the sandbox's clock (seed objects: state creation time). */
   storedAt: string;
 }
 
 export interface LogEntry {
-  /** Arrival time, ISO 8601. */
+  /** Arrival time by the sandbox's clock, ISO 8601. */
   at: string;
-  kind: 'api' | 'oss' | 'version';
+  kind: 'api' | 'oss' | 'version' | 'docs';
   method: string;
   /** URL path without the query, as received, e.g. "/api/user/chklogin". */
   path: string;
@@ -32,7 +32,7 @@ export interface LogEntry {
 
 export interface SandboxState extends Omit<Seed, 'objects'> {
   objects: Map<string, StoredObject>;
-  /** Requests received (API, object store, version server), in arrival order. */
+  /** Requests received (API, object store, version server, documents), in arrival order. */
   log: LogEntry[];
   /** Pending injected faults, matched in order. */
   faults: Fault[];
@@ -45,10 +45,11 @@ function storedFromSeed(key: string, object: SeedObject, at: string): [string, S
   return [key, { contentType: object.contentType, body, storedAt: at }];
 }
 
-/** A fresh state: a deep copy of the seed, an empty log and no faults. */
-export function createState(seed: Seed = defaultSeed): SandboxState {
+/** A fresh state for the instant `now`: a deep copy of the seed, an empty log and no faults. */
+export function createState(source: SeedSource, now: number): SandboxState {
+  const seed: Seed = typeof source === 'function' ? source(now) : source;
   const { objects, ...data } = structuredClone(seed);
-  const at = new Date().toISOString();
+  const at = new Date(now).toISOString();
   return {
     ...data,
     objects: new Map(Object.entries(objects).map(([key, object]) => storedFromSeed(key, object, at))),
@@ -57,9 +58,9 @@ export function createState(seed: Seed = defaultSeed): SandboxState {
   };
 }
 
-/** Puts `state` back to the seed, keeping the same object identity. */
-export function resetState(state: SandboxState, seed: Seed = defaultSeed): void {
-  const fresh = createState(seed);
+/** Puts `state` back to the seed for the instant `now`, keeping the same object identity. */
+export function resetState(state: SandboxState, source: SeedSource, now: number): void {
+  const fresh = createState(source, now);
   const target = state as unknown as Record<string, unknown>;
   for (const key of Object.keys(target)) delete target[key];
   Object.assign(target, fresh);

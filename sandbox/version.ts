@@ -102,5 +102,5 @@ export async function handleVersion(
     await deliver(res, replaced, ctx, entry);
     return;
   }
-  await deliver(res, versionReply(read.body, req.headers['content-type'], ctx, entry), ctx, entry);
+  await deliver(res, versionReply(read.body, req.headers['content-type'], ctx, entry), ctx, entry, fault);
 }

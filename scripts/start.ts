@@ -1,6 +1,7 @@
 // `npm start`: the sandbox (API server, object store, version server) and the app's dev server together.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'vite';
+import { clockFromSetting } from '../sandbox/clock';
 import { startSandbox } from '../sandbox/server';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -16,7 +17,13 @@ function section(markdown: string, title: string): string {
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: sandboxPort, quiet: true });
+  // Checked before anything starts: nothing is seeded from a clock that cannot be read.
+  const clock = clockFromSetting(process.env.SANDBOX_NOW);
+  if (!clock.ok) {
+    console.error(clock.error);
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({ port: sandboxPort, quiet: true, now: clock.clock });
   // The app's default settings point at the sandbox on 127.0.0.1:8787; another port is handed on.
   if (sandboxPort !== 8787) {
     process.env.VITE_API_BASE_URL = `${sandbox.url}/api/`;
@@ -32,7 +39,7 @@ async function main(): Promise<void> {
   if (demo !== '') console.log(demo);
   console.log('');
   console.log(`  Quenvale  ${appUrl}   (open it in a phone-sized window, e.g. the browser's device toolbar at 390 × 844)`);
-  console.log(`  Sandbox   ${sandbox.url}`);
+  console.log(`  Sandbox   ${sandbox.url}${process.env.SANDBOX_NOW ? `   (its clock started at ${process.env.SANDBOX_NOW})` : ''}`);
   console.log(`  Controls  ${appUrl}test-pages/?control=NAME   (the shared controls one by one; an unknown NAME lists them)`);
   const logins = section(demo, 'Logins');
   if (logins !== '') console.log(`\n${logins}`);

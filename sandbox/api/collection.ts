@@ -46,9 +46,9 @@ function cntdateOf(req: ApiRequest): string {
   return value;
 }
 
-function within(payments: PaymentSeed[], [from, to]: [number, number]): PaymentSeed[] {
+function within(payments: PaymentSeed[], [from, to]: [number, number], now: number): PaymentSeed[] {
   return payments.filter((payment) => {
-    const ago = daysAgo(dayOf(payment.time));
+    const ago = daysAgo(dayOf(payment.time), now);
     return ago >= from && ago <= to;
   });
 }
@@ -99,11 +99,11 @@ export function periodRows(state: SandboxState, stallId: string, cntdate: string
 }
 
 /** "trans/transpaytype": a period's amounts (two-decimal texts) and counts (integer texts) by type. */
-export function payTypeFigures(state: SandboxState, stallId: string, tagId: 0 | 1 | 7): Record<string, string> {
+export function payTypeFigures(state: SandboxState, stallId: string, tagId: 0 | 1 | 7, now: number): Record<string, string> {
   const period = PERIODS[tagId];
   const all = paymentsOf(state, stallId);
-  const current = within(all, period.days);
-  const previous = within(all, period.before);
+  const current = within(all, period.days, now);
+  const previous = within(all, period.before, now);
   const out: Record<string, string> = {
     lasttypeamt: amountChange(period.label, yuan(current), yuan(previous)),
     lasttypcnt: countChange(period.label, current.length, previous.length),
@@ -135,6 +135,6 @@ registerApis({
 
   'trans/transpaytype': guarded((req) => {
     const stallId = requestStallId(req);
-    return ok(payTypeFigures(req.state, stallId, tagIdOf(req)));
+    return ok(payTypeFigures(req.state, stallId, tagIdOf(req), req.now));
   }),
 });

@@ -10,6 +10,8 @@ export interface ApiCallContext {
   salt: string;
   testControl: boolean;
   baseUrl: string;
+  /** The sandbox's clock. */
+  now: () => number;
 }
 
 export interface ApiCallResult {
@@ -73,7 +75,7 @@ export async function callApi(path: string, raw: Buffer, ctx: ApiCallContext): P
   if (handler === undefined) return reply(RespCode.notFound, `接口不存在：${path}`);
 
   try {
-    const answer = await handler({ path, params, state: ctx.state, baseUrl: ctx.baseUrl });
+    const answer = await handler({ path, params, state: ctx.state, baseUrl: ctx.baseUrl, now: ctx.now() });
     if (isFailure(answer)) return { status: 200, envelope: envelope(answer.code, answer.msg, answer.result ?? null), params };
     return { status: 200, envelope: envelope(RespCode.ok, OK_MSG, answer.result ?? null), params };
   } catch (error) {

@@ -27,8 +27,8 @@ function textOrNull(req: ApiRequest, name: string): string | null {
   return value;
 }
 
-function evidenceOf(state: SandboxState): EvidenceSeed {
-  return (state.evidence ??= makeEvidence());
+function evidenceOf(req: ApiRequest): EvidenceSeed {
+  return (req.state.evidence ??= makeEvidence(req.now));
 }
 
 /** The stall named by "stallId", sent as the stored text; unknown ones are refused. */
@@ -39,9 +39,6 @@ function stallOf(req: ApiRequest): string {
   return stallId;
 }
 
-function now(): string {
-  return shanghaiTime(Date.now());
-}
 
 function newSourcecode(evidence: EvidenceSeed, at: string): string {
   return `SZ${at.slice(0, 10).replace(/-/g, '')}${String(evidence.nextSerial++).padStart(4, '0')}`;
@@ -140,12 +137,12 @@ function detail(baseUrl: string, record: EvidenceRecord): Record<string, unknown
 }
 
 registerApis({
-  'sale/getunit': guarded((req) => ok([...evidenceOf(req.state).units])),
+  'sale/getunit': guarded((req) => ok([...evidenceOf(req).units])),
 
   'sale/supplierlist': guarded((req) => {
     const stallId = stallOf(req);
     text(req, 'userplat');
-    return ok(structuredClone(evidenceOf(req.state).suppliers[stallId] ?? []));
+    return ok(structuredClone(evidenceOf(req).suppliers[stallId] ?? []));
   }),
 
   'sale/addsupplier': guarded((req) => {
@@ -157,7 +154,7 @@ registerApis({
       cityname: base64Text(req, 'cityname'),
       addresssource: base64Text(req, 'addresssource'),
     };
-    const evidence = evidenceOf(req.state);
+    const evidence = evidenceOf(req);
     if (has(req, 'id')) {
       const { list, index } = supplierIndex(evidence, req.params.id);
       list[index] = { ...list[index], ...fields };
@@ -170,7 +167,7 @@ registerApis({
 
   'sale/delsupplier': guarded((req) => {
     if (!has(req, 'id')) throw param('缺少参数 id');
-    const { list, index } = supplierIndex(evidenceOf(req.state), req.params.id);
+    const { list, index } = supplierIndex(evidenceOf(req), req.params.id);
     list.splice(index, 1);
     return ok(null);
   }),
@@ -188,8 +185,8 @@ registerApis({
     };
     const imgrul = text(req, 'imgrul');
     entry.imgs = imgrul === '' ? [] : imgrul.split(',').map((key) => storedKey(req.state, key, 'imgrul'));
-    const evidence = evidenceOf(req.state);
-    const at = now();
+    const evidence = evidenceOf(req);
+    const at = shanghaiTime(req.now);
     const record: EvidenceRecord = { sourcecode: newSourcecode(evidence, at), stallId, kind: '2', soucedate: at, handifo: entry };
     evidence.records.push(record);
     return ok({ sourcecode: record.sourcecode });
@@ -198,8 +195,8 @@ registerApis({
   'source/dophoto': guarded((req) => {
     const stallId = stallOf(req);
     const imgurl = storedKey(req.state, text(req, 'imgurl'), 'imgurl');
-    const evidence = evidenceOf(req.state);
-    const at = now();
+    const evidence = evidenceOf(req);
+    const at = shanghaiTime(req.now);
     const record: EvidenceRecord = { sourcecode: newSourcecode(evidence, at), stallId, kind: '1', soucedate: at, imgurl };
     evidence.records.push(record);
     return ok({ sourcecode: record.sourcecode });
@@ -210,8 +207,8 @@ registerApis({
     const printcode = text(req, 'printcode');
     const voucher = (req.state.vouchers ?? []).find((candidate) => candidate.printcode === printcode);
     if (voucher === undefined) throw new Refusal(EvidenceCode.unknownVoucher, `销售凭证不存在：${printcode}`);
-    const evidence = evidenceOf(req.state);
-    const at = now();
+    const evidence = evidenceOf(req);
+    const at = shanghaiTime(req.now);
     const record: EvidenceRecord = {
       sourcecode: newSourcecode(evidence, at),
       stallId,
@@ -234,7 +231,7 @@ registerApis({
     if (endDate !== '' && !DAY.test(endDate)) throw param('参数 endDate 必须是空文本或 8 位数字 yyyyMMdd');
     const from = dayOf(startDate);
     const to = endDate === '' ? from : dayOf(endDate);
-    const rows = evidenceOf(req.state)
+    const rows = evidenceOf(req)
       .records.filter((record) => record.stallId === stallId && record.soucedate.slice(0, 10) >= from && record.soucedate.slice(0, 10) <= to)
       .sort((a, b) => (a.soucedate === b.soucedate ? b.sourcecode.localeCompare(a.sourcecode) : b.soucedate.localeCompare(a.soucedate)));
     const page = rows.slice((pageNo - 1) * EVIDENCE_PAGE_SIZE, pageNo * EVIDENCE_PAGE_SIZE);
@@ -242,20 +239,20 @@ registerApis({
   }),
 
   'source/delsource': guarded((req) => {
-    const evidence = evidenceOf(req.state);
+    const evidence = evidenceOf(req);
     const record = findRecord(evidence, req);
     evidence.records.splice(evidence.records.indexOf(record), 1);
     return ok(null);
   }),
 
   'source/againsource': guarded((req) => {
-    const evidence = evidenceOf(req.state);
+    const evidence = evidenceOf(req);
     const record = findRecord(evidence, req);
-    const at = now();
+    const at = shanghaiTime(req.now);
     const copy: EvidenceRecord = { ...structuredClone(record), sourcecode: newSourcecode(evidence, at), soucedate: at };
     evidence.records.push(copy);
     return ok({ sourcecode: copy.sourcecode });
   }),
 
-  'source/sourceinfonew': guarded((req) => ok(detail(req.baseUrl, findRecord(evidenceOf(req.state), req)))),
+  'source/sourceinfonew': guarded((req) => ok(detail(req.baseUrl, findRecord(evidenceOf(req), req)))),
 });

@@ -11,6 +11,8 @@ export interface ApiRequest {
   state: SandboxState;
   /** Base URL of this sandbox, e.g. "http://127.0.0.1:8787" (no trailing slash). */
   baseUrl: string;
+  /** The sandbox's time when the request arrived (epoch ms); "today" of every path is its day. */
+  now: number;
 }
 
 /** Success when there is no `code`; otherwise an error envelope with that code and message. */

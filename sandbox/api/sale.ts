@@ -202,7 +202,7 @@ function issueVoucher(req: ApiRequest): ApiReply {
   const sales = salesOf(req.state);
   const code = voucherCode(sales.nextSerial++);
   const seller = sellerOf(req, stallId);
-  const time = shanghaiTime(Date.now());
+  const time = shanghaiTime(req.now);
   const info: SaleInfo = {
     title: SALE_TITLE,
     printdate: time,
@@ -292,7 +292,7 @@ registerApis({
       return ok(null);
     }
     const catalogue = catalogueOf(req, stallId);
-    catalogue.unshift({ dishid: newGoodsId(req, catalogue), ...fields, dishdate: sandboxDay(0) });
+    catalogue.unshift({ dishid: newGoodsId(req, catalogue), ...fields, dishdate: sandboxDay(0, req.now) });
     return ok(null);
   }),
 
@@ -307,7 +307,7 @@ registerApis({
       ...entry,
       ...fields,
       dishamount: stock === null ? fields.dishamount : addDecimal(stock, added, 1n),
-      dishdate: sandboxDay(0),
+      dishdate: sandboxDay(0, req.now),
     };
     return ok(null);
   }),

@@ -30,9 +30,9 @@ const round2 = (value: number): number => Math.round(value * 100) / 100;
 const sum = (payments: PaymentSeed[]): number => round2(payments.reduce((total, p) => total + p.amount, 0));
 
 /** Payments whose day lies `from` to `to` days before today (inclusive). */
-function within(payments: PaymentSeed[], from: number, to: number): PaymentSeed[] {
+function within(payments: PaymentSeed[], from: number, to: number, now: number): PaymentSeed[] {
   return payments.filter((payment) => {
-    const ago = daysAgo(dayOf(payment.time));
+    const ago = daysAgo(dayOf(payment.time), now);
     return ago >= from && ago <= to;
   });
 }
@@ -84,11 +84,11 @@ function typeShares(payments: PaymentSeed[]): Array<{ note: string; procnt: numb
 }
 
 /** The figures of one period, as "trans/transsum" answers them. */
-export function periodSummary(state: SandboxState, stallId: string, tagId: 0 | 1 | 7): Record<string, unknown> {
+export function periodSummary(state: SandboxState, stallId: string, tagId: 0 | 1 | 7, now: number): Record<string, unknown> {
   const period = PERIODS[tagId];
   const all = paymentsOf(state, stallId);
-  const current = within(all, ...period.days);
-  const previous = within(all, ...period.before);
+  const current = within(all, ...period.days, now);
+  const previous = within(all, ...period.before, now);
   const amt = sum(current);
   const lastAmt = sum(previous);
   const avg = (total: number, count: number) => (count === 0 ? 0 : round2(total / count));
@@ -129,7 +129,7 @@ registerApis({
 
   'trans/transsum': guarded((req) => {
     const stallId = requestStallId(req);
-    return ok(periodSummary(req.state, stallId, tagIdOf(req)));
+    return ok(periodSummary(req.state, stallId, tagIdOf(req), req.now));
   }),
 
   'trans/paycode': guarded((req) => {

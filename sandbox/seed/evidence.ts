@@ -1,7 +1,7 @@
 // Purchase evidence: the unit names, each stall's suppliers, and evidence records dated from the
 // sandbox's day (made afresh at every reset), with their photos and a certificate page in the store.
 import type { SeedObject } from './objects';
-import { sandboxDay } from './payments';
+import { sandboxDay, todayTimes } from './payments';
 
 /** A supplier as "sale/supplierlist" lists it. "id" is a number or a text and is matched exactly. */
 export interface SupplierSeed {
@@ -159,11 +159,13 @@ const voucherSale = (printcode: string, withSeller: boolean): Record<string, unk
   saletel: '13900000021',
 });
 
+/** A seeded record before it gets its code, stall and time. */
+type RecordBody = Omit<EvidenceRecord, 'sourcecode' | 'stallId' | 'soucedate'>;
+
 function recordsOf(stallId: string, area: string, now: number, serial: { next: number }): EvidenceRecord[] {
-  const today = sandboxDay(0, now);
   const keys = photoKeys(area);
   const out: EvidenceRecord[] = [];
-  const add = (day: string, time: string, record: Omit<EvidenceRecord, 'sourcecode' | 'stallId' | 'soucedate'>) => {
+  const add = (day: string, time: string, record: RecordBody) => {
     const sourcecode = `SZ${day.replace(/-/g, '')}${String(serial.next++).padStart(4, '0')}`;
     const sale = record.saleinfo ? { ...record.saleinfo, printdate: `${day} ${time}` } : undefined;
     out.push({ sourcecode, stallId, soucedate: `${day} ${time}`, ...record, ...(sale ? { saleinfo: sale } : {}) });
@@ -181,20 +183,25 @@ function recordsOf(stallId: string, area: string, now: number, serial: { next: n
     ...overrides,
   });
 
-  // Today: more than one page (13 records), newest last in this table.
-  add(today, '06:05:10', { kind: '0', sourcename: '赵建国', saleinfo: voucherSale('P-SEED-01', true) });
-  add(today, '06:20:31', { kind: '0', saleinfo: voucherSale('P-SEED-02', false) });
-  add(today, '06:41:02', { kind: '1', imgurl: keys.ticket[0] });
-  add(today, '07:02:45', { kind: '2', handifo: hand({ hgzurl: `${OSS_REF}${CERTIFICATE_KEY}`, imgs: [...keys.receipt] }) });
-  add(today, '07:15:00', { kind: '2', handifo: hand({ addresssource: undefined, imgs: [keys.receipt[0]] }) });
-  add(today, '07:33:19', { kind: '2', handifo: hand({ hgzurl: '12345678', imgs: [] }) });
-  add(today, '07:48:56', { kind: '2', handifo: hand({ hgzurl: 'javascript:alert(1)//http', imgs: [keys.receipt[1]] }) });
-  add(today, '08:10:12', { kind: '5', sourcename: '' });
-  add(today, '08:26:40', { kind: '1', imgurl: keys.ticket[1] });
-  add(today, '08:44:08', { kind: '0', sourcename: '钱多多', saleinfo: voucherSale('P-SEED-03', true) });
-  add(today, '09:03:27', { kind: '2', handifo: hand({ hgzurl: null, addresssource: undefined }) });
-  add(today, '09:21:50', { kind: '1', imgurl: keys.ticket[2] });
-  add(today, '09:40:05', { kind: '2', handifo: hand({ list: [{ dishname: '大白菜', dishamount: '.', unit: '斤' }] }) });
+  // Today: more than one page (13 records), newest last in this table; before their usual times
+  // (the early morning) they are spread over the part of today that has passed.
+  const todays: Array<[string, RecordBody]> = [
+    ['06:05:10', { kind: '0', sourcename: '赵建国', saleinfo: voucherSale('P-SEED-01', true) }],
+    ['06:20:31', { kind: '0', saleinfo: voucherSale('P-SEED-02', false) }],
+    ['06:41:02', { kind: '1', imgurl: keys.ticket[0] }],
+    ['07:02:45', { kind: '2', handifo: hand({ hgzurl: `${OSS_REF}${CERTIFICATE_KEY}`, imgs: [...keys.receipt] }) }],
+    ['07:15:00', { kind: '2', handifo: hand({ addresssource: undefined, imgs: [keys.receipt[0]] }) }],
+    ['07:33:19', { kind: '2', handifo: hand({ hgzurl: '12345678', imgs: [] }) }],
+    ['07:48:56', { kind: '2', handifo: hand({ hgzurl: 'javascript:alert(1)//http', imgs: [keys.receipt[1]] }) }],
+    ['08:10:12', { kind: '5', sourcename: '' }],
+    ['08:26:40', { kind: '1', imgurl: keys.ticket[1] }],
+    ['08:44:08', { kind: '0', sourcename: '钱多多', saleinfo: voucherSale('P-SEED-03', true) }],
+    ['09:03:27', { kind: '2', handifo: hand({ hgzurl: null, addresssource: undefined }) }],
+    ['09:21:50', { kind: '1', imgurl: keys.ticket[2] }],
+    ['09:40:05', { kind: '2', handifo: hand({ list: [{ dishname: '大白菜', dishamount: '.', unit: '斤' }] }) }],
+  ];
+  const times = todayTimes(now, todays.map(([clock]) => clock));
+  todays.forEach(([, record], i) => add(times[i].slice(0, 10), times[i].slice(11), record));
   // Two days ago and a week ago: a few each.
   const before = sandboxDay(-2, now);
   add(before, '10:00:00', { kind: '0', sourcename: '赵建国', saleinfo: voucherSale('P-SEED-04', true) });
@@ -204,7 +211,7 @@ function recordsOf(stallId: string, area: string, now: number, serial: { next: n
 }
 
 /** The evidence seed for the sandbox's day (call at every reset). */
-export function makeEvidence(now: number = Date.now()): EvidenceSeed {
+export function makeEvidence(now: number): EvidenceSeed {
   const serial = { next: 1 };
   return {
     units: [...UNITS],

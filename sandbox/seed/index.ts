@@ -1,6 +1,6 @@
 // The sandbox's starting data. Every member becomes a member of SandboxState with
 // the same name (deep-copied on each reset). To add an area: write seed/<area>.ts
-// exporting typed data, import it here and add it to `Seed` and `seed`.
+// exporting typed data, import it here and add it to `Seed` and `makeSeed`.
 import { accounts, type AccountSeed } from './accounts';
 import { areas, type AreaSeed } from './areas';
 import { credit, creditArchives, type CreditSeed } from './credit';
@@ -8,7 +8,7 @@ import { evidenceObjects, makeEvidence, type EvidenceSeed } from './evidence';
 import { objects, type SeedObject } from './objects';
 import { makePayments, payCodes, userSettings, type PayCodeSeed, type PaymentSeed } from './payments';
 import { profileAccounts, profileImages, profiles, profileStalls, overlayProfiles, type ProfilesSeed } from './profiles';
-import { sales, type SaleSeed } from './sale';
+import { makeSales, scannableVouchers, type SaleSeed } from './sale';
 import { stalls, vouchers, type SaleInfo, type StallSeed } from './stalls';
 import { version, type VersionSeed } from './version';
 
@@ -33,7 +33,7 @@ export interface Seed {
   areas?: Record<string, AreaSeed>;
   /** Sales vouchers that a scan can fetch. */
   vouchers?: SaleInfo[];
-  /** Payments received, made afresh at each reset for the sandbox's day; oldest first. */
+  /** Payments received, made for the sandbox's day; oldest first. */
   payments?: PaymentSeed[];
   /** Payment codes by stall id (text), and users' voice-announcement setting by user id. */
   payCodes?: Record<string, PayCodeSeed>;
@@ -44,27 +44,33 @@ export interface Seed {
   sales?: SaleSeed;
   /** Profiles, certificate photos and business types of the user centre (the credit archives laid over). */
   profiles?: ProfilesSeed;
-  /** Units, suppliers and purchase-evidence records, made afresh at each reset for the sandbox's day. */
+  /** Units, suppliers and purchase-evidence records, made for the sandbox's day. */
   evidence?: EvidenceSeed;
 }
 
-export const seed: Seed = {
-  objects: { ...objects, ...profileImages, ...evidenceObjects },
-  version,
-  accounts: [...accounts, ...profileAccounts],
-  stalls: [...stalls, ...profileStalls],
-  areas,
-  vouchers,
-  // A getter: every reset (a structured clone of the seed) makes the payments for that day.
-  get payments() {
-    return makePayments();
-  },
-  payCodes,
-  userSettings,
-  credit,
-  sales,
-  profiles: overlayProfiles(profiles, creditArchives),
-  get evidence() {
-    return makeEvidence();
-  },
-};
+/**
+ * The starting data for the day of `now` (epoch ms, the sandbox's clock): payments, vouchers and
+ * evidence records of today lie before `now`, earlier days keep their usual times.
+ */
+export function makeSeed(now: number): Seed {
+  const sales = makeSales(now);
+  return {
+    objects: { ...objects, ...profileImages, ...evidenceObjects },
+    version,
+    accounts: [...accounts, ...profileAccounts],
+    stalls: [...stalls, ...profileStalls],
+    areas,
+    // The scannable issued vouchers are the same objects as in `sales`, so a state keeps them one.
+    vouchers: [...vouchers, ...scannableVouchers(sales)],
+    payments: makePayments(now),
+    payCodes,
+    userSettings,
+    credit,
+    sales,
+    profiles: overlayProfiles(profiles, creditArchives),
+    evidence: makeEvidence(now),
+  };
+}
+
+/** Fixed starting data, or the data made for the day of the sandbox's now. */
+export type SeedSource = Seed | ((now: number) => Seed);

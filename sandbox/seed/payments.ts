@@ -2,7 +2,8 @@
 // users' voice-announcement setting.
 //
 // Payments are made afresh at every reset, relative to the sandbox's day (the calendar day in
-// Asia/Shanghai when the state is built), so "today" always has payments. Times are local
+// Asia/Shanghai of the sandbox's clock when the state is built), so "today" always has payments,
+// and none of them lies after the sandbox's now. Times are local
 // Asia/Shanghai wall-clock texts "YYYY-MM-DD HH:mm:ss"; compare days with `dayOf(time)` and
 // `sandboxDay(offset)`. The data is the same at every reset apart from the dates it falls on.
 
@@ -55,11 +56,8 @@ export function shanghaiTime(at: number): string {
   return `${s.y}-${pad(s.m)}-${pad(s.d)} ${pad(s.hh)}:${pad(s.mm)}:${pad(s.ss)}`;
 }
 
-/**
- * The sandbox's day moved by `offset` days ("YYYY-MM-DD"): 0 today, -1 yesterday, in Asia/Shanghai.
- * `now` defaults to the current time.
- */
-export function sandboxDay(offset = 0, now: number = Date.now()): string {
+/** The day of `now` moved by `offset` days ("YYYY-MM-DD"): 0 today, -1 yesterday, in Asia/Shanghai. */
+export function sandboxDay(offset: number, now: number): string {
   const s = shanghai(now);
   const day = new Date(Date.UTC(s.y, s.m - 1, s.d + offset));
   return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
@@ -69,10 +67,37 @@ export function sandboxDay(offset = 0, now: number = Date.now()): string {
 export const dayOf = (time: string): string => time.slice(0, 10);
 
 /** How many days a "YYYY-MM-DD" lies before the sandbox's day (0 today, 1 yesterday; negative in the future). */
-export function daysAgo(day: string, now: number = Date.now()): number {
+export function daysAgo(day: string, now: number): number {
   const [y, m, d] = day.split('-').map(Number);
   const [ty, tm, td] = sandboxDay(0, now).split('-').map(Number);
   return Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86400_000);
+}
+
+const clockSeconds = (clock: string): number => {
+  const [hh, mm, ss] = clock.split(':').map(Number);
+  return hh * 3600 + mm * 60 + ss;
+};
+
+/**
+ * Times of today for seeded entries whose usual wall-clock times are `clocks` ("HH:mm:ss", oldest
+ * first). Once the latest of them has passed, they keep those times. Earlier in the day the same
+ * entries, in the same order, are spread over the part of today that has passed (at most 20
+ * minutes apart), the newest shortly before `now`: nothing seeded lies in the future, and an entry
+ * made now is the newest of its day.
+ */
+export function todayTimes(now: number, clocks: readonly string[]): string[] {
+  const seconds = clocks.map(clockSeconds);
+  for (let i = 1; i < seconds.length; i++) {
+    if (seconds[i] < seconds[i - 1]) throw new Error(`seed clocks must be oldest first: ${clocks.join(', ')}`);
+  }
+  const s = shanghai(now);
+  const sinceMidnight = ((s.hh * 3600 + s.mm * 60 + s.ss) * 1000) + (now % 1000);
+  const day = sandboxDay(0, now);
+  if (seconds.length === 0 || seconds[seconds.length - 1] * 1000 < sinceMidnight - 1000) {
+    return clocks.map((clock) => `${day} ${clock}`);
+  }
+  const step = Math.min(20 * 60_000, sinceMidnight / (clocks.length + 1));
+  return clocks.map((_, i) => shanghaiTime(now - step * (clocks.length - i)));
 }
 
 /** Days before today that the payments go back (a little over thirteen months). */
@@ -164,7 +189,7 @@ function today(stallId: string, list: Array<[PayType, number]>, now: number, out
 }
 
 /** Every seeded payment, built for the day of `now`, oldest first. */
-export function makePayments(now: number = Date.now()): PaymentSeed[] {
+export function makePayments(now: number): PaymentSeed[] {
   const out: PaymentSeed[] = [];
   // 李建军's stall 20417: 1 to 5 payments a day for thirteen months, and 25 today.
   history('20417', (offset) => 1 + ((offset * 7) % 5), 20417, now, out);

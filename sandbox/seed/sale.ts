@@ -1,15 +1,15 @@
 // Sales vouchers and the stalls' goods catalogues.
 //
-// Seeded vouchers fall on the sandbox's day: their times are getters, read when a reset makes
-// the state (a structured clone of the seed), so "today" always has vouchers. The vouchers
-// that a scan can find ("printurl" set) also join the voucher register that "user/getqrcode"
-// reads (`vouchers` of stalls.ts), and the goods photos join the object store's seed, both
-// when this module loads. A voucher record and its register entry are one object, and stay one
-// object in every state made from the seed.
+// Seeded vouchers fall on the sandbox's day: they are made afresh at every reset for the day of
+// the sandbox's clock, so "today" always has vouchers and none lies after now. The vouchers that
+// a scan can find ("printurl" set) also join the voucher register that "user/getqrcode" reads
+// (`vouchers` of the seed); a voucher record and its register entry are one object, and stay one
+// object in every state made from the seed. The goods photos join the object store's seed when
+// this module loads.
 import type { SeedObject } from './objects';
 import { objects } from './objects';
-import { sandboxDay } from './payments';
-import { vouchers, type SaleGoodsLine, type SaleInfo } from './stalls';
+import { sandboxDay, todayTimes } from './payments';
+import type { SaleGoodsLine, SaleInfo } from './stalls';
 
 /** One entry of a stall's goods catalogue with its detail; the optional members may be missing. */
 export interface GoodsSeed {
@@ -338,27 +338,20 @@ const sellers: Record<string, SellerSeed> = {
 
 const line = (dishname: string, dishamount: string, unit: string): SaleGoodsLine => ({ dishname, dishamount, unit });
 
-/**
- * A voucher on the day `offset` days from the sandbox's day (a fixed "YYYY-MM-DD" instead when
- * `day` is given), at the time `clock`. Its time is read at each reset.
- */
+/** A voucher issued at `time` ("YYYY-MM-DD HH:mm:ss"). */
 function voucher(
   stallId: string,
   serial: number,
-  when: { offset: number } | { day: string },
-  clock: string,
+  time: string,
   status: string | undefined,
   dislist: SaleGoodsLine[] | undefined,
   leaveOut: ReadonlyArray<keyof SaleInfo> = [],
 ): IssuedVoucher {
   const code = voucherCode(serial);
-  const timeOf = () => `${'day' in when ? when.day : sandboxDay(when.offset)} ${clock}`;
   const seller = sellers[stallId];
   const info: Partial<SaleInfo> = {
     title: SALE_TITLE,
-    get printdate() {
-      return timeOf();
-    },
+    printdate: time,
     dislist,
     printurl: voucherUrl(code),
     printcode: code,
@@ -369,60 +362,63 @@ function voucher(
   };
   for (const key of leaveOut) delete info[key];
   if (dislist === undefined) delete info.dislist;
-  const record: IssuedVoucher = {
-    stallId,
-    code,
-    get time() {
-      return timeOf();
-    },
-    info,
-  };
+  const record: IssuedVoucher = { stallId, code, time, info };
   if (status !== undefined) record.status = status;
   return record;
 }
 
-const today = { offset: 0 };
-const MARCH_5 = { day: '2024-03-05' };
+const MARCH_5 = '2024-03-05';
 const STATUSES = ['已索证', '未索证', '', undefined] as const;
 
-function todaysVouchers(): IssuedVoucher[] {
+/** ST1001's thirteen vouchers of today, from 06:12 on (spread over the night when it is earlier). */
+function todaysVouchers(now: number): IssuedVoucher[] {
   const out: IssuedVoucher[] = [];
   const lines = [
     [line('西红柿', '5', '斤'), line('黄瓜', '3.5', '斤')],
     [line('土豆', '1.5', '公斤')],
     [line('鸡蛋', '2', '盒 (30枚)'), line('小白菜', '4', '把'), line('豆腐', '6', '')],
   ];
+  const clocks = Array.from(
+    { length: 13 },
+    (_, k) => `${String(6 + Math.floor(k / 2)).padStart(2, '0')}:${k % 2 === 0 ? '12' : '47'}:${String(10 + k).padStart(2, '0')}`,
+  );
+  const times = todayTimes(now, clocks);
   for (let k = 0; k < 13; k++) {
     const serial = 11 + k;
-    const clock = `${String(6 + Math.floor(k / 2)).padStart(2, '0')}:${k % 2 === 0 ? '12' : '47'}:${String(10 + k).padStart(2, '0')}`;
+    const time = times[k];
     const status = STATUSES[k % STATUSES.length];
     // Three of them lack members a voucher normally has.
-    if (k === 3) out.push(voucher(ST1001, serial, today, clock, status, undefined, ['printurl', 'printcode']));
-    else if (k === 4) out.push(voucher(ST1001, serial, today, clock, status, []));
-    else if (k === 5) out.push(voucher(ST1001, serial, today, clock, status, lines[0], ['companyname', 'salename']));
-    else out.push(voucher(ST1001, serial, today, clock, status, lines[k % lines.length]));
+    if (k === 3) out.push(voucher(ST1001, serial, time, status, undefined, ['printurl', 'printcode']));
+    else if (k === 4) out.push(voucher(ST1001, serial, time, status, []));
+    else if (k === 5) out.push(voucher(ST1001, serial, time, status, lines[0], ['companyname', 'salename']));
+    else out.push(voucher(ST1001, serial, time, status, lines[k % lines.length]));
   }
   return out;
 }
 
-const issued: IssuedVoucher[] = [
-  voucher(ST1001, 1, MARCH_5, '07:30:12', '已索证', [line('西红柿', '10', '斤')]),
-  voucher(ST1001, 2, MARCH_5, '09:05:40', '未索证', [line('黄瓜', '6', '斤'), line('香菇', '2', '斤')]),
-  voucher(ST1001, 3, MARCH_5, '16:20:03', '已索证', [line('大蒜', '1', '斤')]),
-  voucher(ST1001, 5, { offset: -1 }, '10:15:00', '已索证', [line('茄子', '3', '斤')]),
-  voucher(ST20417, 7, { offset: -1 }, '08:00:30', '未索证', [line('东北大米', '25', '公斤')]),
-  ...todaysVouchers(),
-  voucher(ST20417, 9, today, '11:20:45', '已索证', [line('花生油', '2', '桶'), line('绿豆', '3', '斤')]),
-];
+/** Every voucher the stalls issued, for the day of `now`, in the order they were issued. */
+function issuedVouchers(now: number): IssuedVoucher[] {
+  const yesterday = sandboxDay(-1, now);
+  return [
+    voucher(ST1001, 1, `${MARCH_5} 07:30:12`, '已索证', [line('西红柿', '10', '斤')]),
+    voucher(ST1001, 2, `${MARCH_5} 09:05:40`, '未索证', [line('黄瓜', '6', '斤'), line('香菇', '2', '斤')]),
+    voucher(ST1001, 3, `${MARCH_5} 16:20:03`, '已索证', [line('大蒜', '1', '斤')]),
+    voucher(ST1001, 5, `${yesterday} 10:15:00`, '已索证', [line('茄子', '3', '斤')]),
+    voucher(ST20417, 7, `${yesterday} 08:00:30`, '未索证', [line('东北大米', '25', '公斤')]),
+    ...todaysVouchers(now),
+    voucher(ST20417, 9, todayTimes(now, ['11:20:45'])[0], '已索证', [line('花生油', '2', '桶'), line('绿豆', '3', '斤')]),
+  ];
+}
 
-export const sales: SaleSeed = {
-  goods,
-  sellers,
-  issued,
-  nextSerial: 1001,
-  nextGoodsSerial: 2001,
-};
+/** The sales seed for the day of `now`: goods, sellers and the vouchers issued. */
+export function makeSales(now: number): SaleSeed {
+  return { goods, sellers, issued: issuedVouchers(now), nextSerial: 1001, nextGoodsSerial: 2001 };
+}
 
-// Vouchers with a QR text join the register a scan reads; the photos join the object store.
-for (const record of issued) if (record.info.printurl !== undefined) vouchers.push(record.info as SaleInfo);
+/** The vouchers of `sales` that a scan can find (those with a QR text), the same objects. */
+export function scannableVouchers(sales: SaleSeed): SaleInfo[] {
+  return sales.issued.filter((record) => record.info.printurl !== undefined).map((record) => record.info as SaleInfo);
+}
+
+// The goods photos join the object store's seed.
 Object.assign(objects, goodsPhotos);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { dayOf, sandboxDay } from '../seed/payments';
-import { control, sandboxForSuite, signedCalls } from './helpers';
+import { control, sandboxForSuite, signedCalls, SUITE_NOW } from './helpers';
 
 const ctx = sandboxForSuite();
 
 const { call, success } = signedCalls(ctx, { omitUndefined: true });
 
 const digits = (day: string) => day.replace(/-/g, '');
-const today = () => digits(sandboxDay(0));
+const today = () => digits(sandboxDay(0, SUITE_NOW));
 const page = (fields: Record<string, unknown>) =>
   success('trans/translist', { stallId: '20417', startDate: today(), endDate: today(), paytype: '', pageNo: 1, ...fields });
 
@@ -20,7 +20,7 @@ describe('trans/translist', () => {
     expect(all[0]).toMatchObject({ amount: 12.5, paytype: 'WX', paytypename: '微信', paystatus: '已到账' });
     const times = all.map((row: { createdate: string }) => row.createdate);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(times.every((t: string) => dayOf(t) === sandboxDay(0))).toBe(true);
+    expect(times.every((t: string) => dayOf(t) === sandboxDay(0, SUITE_NOW))).toBe(true);
   });
 
   it.each(['WX', 'ZFB', 'OTH'])('filters by "paytype" %s', async (paytype) => {
@@ -30,7 +30,7 @@ describe('trans/translist', () => {
   });
 
   it('answers an empty list for a day without payments and for a stall without any', async () => {
-    const empty = digits(sandboxDay(-3));
+    const empty = digits(sandboxDay(-3, SUITE_NOW));
     expect((await page({ startDate: empty, endDate: empty })).list).toEqual([]);
     expect((await page({ stallId: 'ST3001' })).list).toEqual([]);
   });
@@ -61,7 +61,7 @@ describe('trans/transcntlist', () => {
     const pages = [...(await page({})).list, ...(await page({ pageNo: 2 })).list, ...(await page({ pageNo: 3 })).list];
     expect(row.amt).toBeCloseTo(pages.reduce((s: number, r: { amount: number }) => s + r.amount, 0), 2);
     expect(list.every((r: { cntdate: string }) => r.cntdate.length === 8 && r.cntdate.startsWith(month))).toBe(true);
-    expect(list.some((r: { cntdate: string }) => r.cntdate === digits(sandboxDay(-3)))).toBe(false);
+    expect(list.some((r: { cntdate: string }) => r.cntdate === digits(sandboxDay(-3, SUITE_NOW)))).toBe(false);
   });
 
   it('gives one row per month of a year, and none for a stall without payments', async () => {

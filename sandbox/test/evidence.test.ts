@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CERTIFICATE_KEY } from '../seed/evidence';
 import { sandboxDay } from '../seed/payments';
-import { sandboxForSuite, signedCalls } from './helpers';
+import { clockFrom } from '../clock';
+import { EARLY_MORNING, sandboxForSuite, signedCalls } from './helpers';
 
-const ctx = sandboxForSuite();
+const ctx = sandboxForSuite({ now: clockFrom(EARLY_MORNING) });
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
-const day = (offset = 0) => sandboxDay(offset).replace(/-/g, '');
+const day = (offset = 0) => sandboxDay(offset, EARLY_MORNING).replace(/-/g, '');
 
 const { call, success } = signedCalls(ctx);
 
@@ -35,7 +36,7 @@ describe('evidence records', () => {
     expect(second).toHaveLength(3);
     expect(await list('20417', 3)).toEqual([]);
     const all = [...first, ...second];
-    expect(all.every((row: any) => row.soucedate.startsWith(sandboxDay(0)))).toBe(true);
+    expect(all.every((row: any) => row.soucedate.startsWith(sandboxDay(0, EARLY_MORNING)))).toBe(true);
     expect(new Set(all.map((row: any) => row.type))).toEqual(new Set(['扫码索证', '拍照索证', '手动索证', '市场抽检索证']));
     expect(all.filter((row: any) => row.type === '扫码索证').map((row: any) => row.sourcename)).toEqual(['钱多多', undefined, '赵建国']);
     expect(await list('20417', 1, day(-2))).toHaveLength(2);

@@ -1,6 +1,7 @@
 // Shared test helpers: a sandbox on a random port and request shortcuts.
 import { request } from 'node:http';
 import { afterAll, beforeEach, expect } from 'vitest';
+import { clockFrom, parseInstant } from '../clock';
 import { startSandbox, type SandboxHandle, type SandboxOptions } from '../server';
 import { computeSign, signParams } from '../sign';
 
@@ -8,10 +9,19 @@ export const SALT = '5f3c9a7e1b2d4c6f8a0e9d7c5b3a1f2e';
 
 export const COMMON = { usertype: 'MKT', sid: 'KVAPM', version: '1.0', timestamp: 1700000000000 } as const;
 
-/** One sandbox for the whole file, reset before each test. */
+/**
+ * The instant the test sandboxes start at: an afternoon, so that every seeded list of "today" is
+ * full, and far from a change of day, month or year.
+ */
+export const SUITE_NOW_TEXT = '2026-12-30T14:30:00+08:00';
+export const SUITE_NOW: number = parseInstant(SUITE_NOW_TEXT)!;
+/** A market morning before the first record of the day would usually be made (06:05). */
+export const EARLY_MORNING: number = parseInstant('2026-12-30T05:30:00+08:00')!;
+
+/** One sandbox for the whole file, reset before each test; its clock starts at SUITE_NOW. */
 export function sandboxForSuite(options: SandboxOptions = {}): { readonly sandbox: SandboxHandle } {
   let handle: SandboxHandle | undefined;
-  const ready = startSandbox({ port: 0, quiet: true, ...options }).then((started) => {
+  const ready = startSandbox({ port: 0, quiet: true, now: clockFrom(SUITE_NOW), ...options }).then((started) => {
     handle = started;
     return started;
   });

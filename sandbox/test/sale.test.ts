@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxDay } from '../seed/payments';
-import { sandboxForSuite, signedCalls } from './helpers';
+import { clockFrom } from '../clock';
+import { EARLY_MORNING, sandboxForSuite, signedCalls } from './helpers';
 
-const ctx = sandboxForSuite();
+const ctx = sandboxForSuite({ now: clockFrom(EARLY_MORNING) });
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
-const compactToday = () => sandboxDay(0).replace(/-/g, '');
+const compactToday = () => sandboxDay(0, EARLY_MORNING).replace(/-/g, '');
 
 const { call, success } = signedCalls(ctx);
 
@@ -74,7 +75,7 @@ describe('goods catalogue', () => {
   it('adds an entry at the top, updates one with a "dishid", restocks by adding the amount and dating it today, and deletes', async () => {
     await success('sale/adddishes', goodsParams({ imgsstr: JSON.stringify([{ imgurl: '310101/spsz/2025-3-9/1.jpg' }]) }));
     const [added] = await catalogue('ST1001', '1');
-    expect(added).toMatchObject({ dishname: '菠菜', dishamount: '3.5', unit: '斤', dishdate: sandboxDay(0), salercompany: '城南果蔬合作社' });
+    expect(added).toMatchObject({ dishname: '菠菜', dishamount: '3.5', unit: '斤', dishdate: sandboxDay(0, EARLY_MORNING), salercompany: '城南果蔬合作社' });
     expect(typeof added.dishid).toBe('string');
     const detail = await success('sale/getdishes', { dishid: added.dishid });
     expect(detail.imgs).toEqual([{ imgurl: `${ctx.sandbox.url}/oss/310101/spsz/2025-3-9/1.jpg` }]);
@@ -85,7 +86,7 @@ describe('goods catalogue', () => {
 
     await success('sale/againdish', goodsParams({ dishid: 'D1003', dishname: b64('土豆'), dishamount: '2.5', unit: b64('公斤') }));
     const restocked = (await catalogue('ST1001', '1')).find((entry: any) => entry.dishid === 'D1003');
-    expect(restocked).toMatchObject({ dishamount: '5', dishdate: sandboxDay(0) });
+    expect(restocked).toMatchObject({ dishamount: '5', dishdate: sandboxDay(0, EARLY_MORNING) });
 
     await success('sale/adddishes', goodsParams({ stallId: '20417' }));
     expect((await catalogue('20417', '1'))[0].dishid).toBe(10);
@@ -126,7 +127,7 @@ describe('sales vouchers', () => {
       companyname: '秀英鲜蔬经营部',
       salename: '王秀英',
     });
-    expect(info.printdate.slice(0, 10)).toBe(sandboxDay(0));
+    expect(info.printdate.slice(0, 10)).toBe(sandboxDay(0, EARLY_MORNING));
     expect(await success('sale/sharesale', { printcode })).toMatchObject({ url: info.printurl });
     const [newest] = await success('sale/salelist', { pageNo: 1, stallId: 'ST1001', startDate: compactToday() });
     expect(newest).toMatchObject({ printcode, printdate: info.printdate });

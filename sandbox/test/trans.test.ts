@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayOf, makePayments, sandboxDay } from '../seed/payments';
-import { sandboxForSuite, signedCalls } from './helpers';
+import { sandboxForSuite, signedCalls, SUITE_NOW } from './helpers';
 
 const ctx = sandboxForSuite();
 
@@ -33,7 +33,7 @@ describe('seeded payments', () => {
 describe('trans paths', () => {
   it('answer the latest payment of the stall the stored text names, or none', async () => {
     expect((await success('trans/transhome', { stallId: '20417' })).lasttrans).toMatchObject({ paytypename: '微信', amount: 12.5 });
-    expect((await success('trans/transhome', { stallId: '20417' })).lasttrans.createdate.slice(0, 10)).toBe(sandboxDay(0));
+    expect((await success('trans/transhome', { stallId: '20417' })).lasttrans.createdate.slice(0, 10)).toBe(sandboxDay(0, SUITE_NOW));
     expect(await success('trans/transhome', { stallId: 'ST3001' })).toEqual({ lasttrans: null });
   });
 

@@ -2,8 +2,8 @@
 // (jsdom only for DOMParser: the seeded SVG pictures must be well-formed to show.)
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { seed } from '../seed';
-import { sandboxForSuite, signedCalls } from './helpers';
+import { makeSeed } from '../seed';
+import { sandboxForSuite, signedCalls, SUITE_NOW } from './helpers';
 
 const ctx = sandboxForSuite();
 
@@ -84,7 +84,7 @@ describe('registration and password reset', () => {
     expect((await call('user/getcheckcode', { phone: '13900009999', type: 'register' })).respCode).toBe('1000000');
     const result = await success('user/register', { phone: '13900009999', code: '123456', pwd: md5('新密码 1') });
     expect(result.userid).toMatch(/^U\d+$/);
-    expect(seed.accounts!.map((account) => account.userid)).not.toContain(result.userid);
+    expect(makeSeed(SUITE_NOW).accounts!.map((account) => account.userid)).not.toContain(result.userid);
 
     const json = await login('13900009999', '新密码 1');
     expect(json.result).toMatchObject({ userid: result.userid, mktName: null, userplat: '310101' });
@@ -214,6 +214,6 @@ describe('reset', () => {
     expect((await login('13900006666', 'abc123')).respCode).toBe('1000101');
     expect((await login('13800000003', 'abc123')).result.mktName).toBeNull();
     expect((await login('13800000002', 'abc123')).respCode).toBe('1000000');
-    expect(seed.accounts!.find((account) => account.phone === '13800000003')!.stallIds).toEqual([]);
+    expect(makeSeed(SUITE_NOW).accounts!.find((account) => account.phone === '13800000003')!.stallIds).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { CERTIFICATE_KEY } from '../sandbox/seed/evidence';
 import { sandboxDay } from '../sandbox/seed/payments';
 import { SUITE_NOW } from '../sandbox/test/helpers';
 import { sandboxUrl } from './env';
-import { browserForSuite, fill, hostLog, liveLayer, MERCHANT_ST1001, newPhone, openApp, pageCount, sandbox, screenshot as saveScreenshot, sentTo, tap, toast, topPage } from './support';
+import { browserForSuite, fill, sandboxResult, hostLog, liveLayer, MERCHANT_ST1001, newPhone, openApp, pageCount, sandbox, screenshot as saveScreenshot, sentTo, tap, toast, topPage } from './support';
 
 const suite = browserForSuite();
 
@@ -272,6 +272,37 @@ describe('evidence records and detail', () => {
     const row = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " q-pr-swipe ")][1]');
     await row.getByRole('button', { name }).click();
   }
+
+  it('at 05:30, before the usual first record of the day, a new ticket photo is the newest of today\'s records', async () => {
+    await sandbox.resetAt('2026-12-30T05:30:00+08:00');
+    const { context, page, entry } = await asMerchant();
+    await entry.getByRole('tab', { name: '拍照上传' }).click();
+    await feedPicker(page, 'morning ticket');
+    await entry.getByTestId('ae-middle').click();
+    await pickPhoto(page, '拍照');
+    await entry.getByTestId('ae-ticket-photo').waitFor();
+    await entry.getByTestId('ae-middle').click();
+    await expect.poll(() => toast(page).innerText()).toBe('上传成功');
+    const [newest] = await sandboxResult<Array<{ sourcecode: string; soucedate: string }>>('source/sourcelist', {
+      stallId: 'ST1001',
+      pageNo: 1,
+      startDate: '20261230',
+      endDate: '',
+    });
+
+    await entry.getByRole('button', { name: '进货记录' }).click();
+    const records = topPage(page).getByTestId('page-purchaserecordlist');
+    const cards = records.getByTestId('record-card');
+    await expect.poll(() => cards.count()).toBe(10);
+    expect((await sentTo('source/sourcelist'))[0]).toMatchObject({ startDate: '20261230' });
+    const texts = await cards.allInnerTexts();
+    expect(texts[0]).toContain(newest.sourcecode);
+    expect(texts[0]).toContain('拍照索证');
+    const times = texts.map((text) => text.match(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)?.[0] ?? '');
+    expect(times.every((time) => time.startsWith('2026-12-30 0') && time <= newest.soucedate && time < '2026-12-30 05:31')).toBe(true);
+    await screenshot(page, 'evidence-records-early-morning');
+    await context.close();
+  });
 
   it('pages today, deletes and repeats after "确定" only, and shows a day without records', async () => {
     const { context, page, records } = await openRecords();

@@ -195,6 +195,11 @@ export const sandbox = {
     await sandbox.setClock(null);
     await fetch(`${sandboxUrl}/__control/reset`, { method: 'POST' });
   },
+  /** Back to the seed made for the instant `at` (ISO 8601 with a zone), the clock running on from there. */
+  async resetAt(at: string): Promise<void> {
+    await sandbox.setClock(at);
+    await fetch(`${sandboxUrl}/__control/reset`, { method: 'POST' });
+  },
   /** The sandbox's now (epoch ms). */
   async now(): Promise<number> {
     return ((await (await fetch(`${sandboxUrl}/__control/clock`)).json()) as { now: number }).now;

@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import { describe, expect, it } from 'vitest';
 import { ARCHIVE_KEYS } from '../seed/credit';
 import { control, sandboxForSuite, signedCalls } from './helpers';
@@ -160,6 +161,19 @@ describe('documents route', () => {
     }
   });
 
+  it('logs every document request like any other, with the fault that shaped it', async () => {
+    await control(ctx.sandbox.url, 'log/clear');
+    await (await doc('food-safety-guide.pdf')).arrayBuffer();
+    await control(ctx.sandbox.url, 'fault', { path: 'docs/food-safety-guide.pdf', kind: 'http500' });
+    await (await doc('food-safety-guide.pdf')).text();
+    await (await doc('missing.pdf')).text();
+    expect(ctx.sandbox.state.log).toEqual([
+      { at: expect.any(String), kind: 'docs', method: 'GET', path: '/docs/food-safety-guide.pdf', status: 200 },
+      { at: expect.any(String), kind: 'docs', method: 'GET', path: '/docs/food-safety-guide.pdf', status: 500, fault: 'http500' },
+      { at: expect.any(String), kind: 'docs', method: 'GET', path: '/docs/missing.pdf', status: 404 },
+    ]);
+  });
+
   it('honours faults set for "docs/<name>", then answers normally again', async () => {
     await control(ctx.sandbox.url, 'fault', { path: 'docs/food-safety-guide.pdf', kind: 'http500' });
     await control(ctx.sandbox.url, 'fault', { path: 'docs/food-safety-guide.pdf', kind: 'code', code: '1000500', msg: '文档服务繁忙' });
@@ -169,9 +183,9 @@ describe('documents route', () => {
     expect(await (await doc('food-safety-guide.pdf')).json()).toMatchObject({ respCode: '1000500', respMsg: '文档服务繁忙' });
 
     await control(ctx.sandbox.url, 'fault', { path: 'docs/food-safety-guide.pdf', kind: 'delayHeaders', ms: 300 });
-    const started = Date.now();
+    const started = performance.now();
     const slow = await doc('food-safety-guide.pdf');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
     expect(slow.status).toBe(200);
     expect((await slow.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });

@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import { describe, expect, it } from 'vitest';
 import { startSandbox } from '../server';
 import { api, control, multipartBody, postRaw, signed, sandboxForSuite, readJson } from './helpers';
@@ -66,33 +67,33 @@ describe('replacing faults', () => {
 describe('slow faults', () => {
   it('delayHeaders: a client with a short timeout gets nothing at all', async () => {
     await addFault({ path: 'debug/null', kind: 'delayHeaders', ms: 300 });
-    const started = Date.now();
+    const started = performance.now();
     const attempt = fetch(`${ctx.sandbox.url}/api/debug/null`, {
       method: 'POST',
       body: JSON.stringify(signed({})),
       signal: AbortSignal.timeout(100),
     });
     await expect(attempt).rejects.toMatchObject({ name: 'TimeoutError' });
-    expect(Date.now() - started).toBeLessThan(290);
+    expect(performance.now() - started).toBeLessThan(290);
   });
 
   it('delayHeaders: a patient client gets the normal reply after the delay', async () => {
     await addFault({ path: 'debug/null', kind: 'delayHeaders', ms: 300 });
-    const started = Date.now();
+    const started = performance.now();
     const { json } = await api(ctx.sandbox.url, 'debug/null', signed({}));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
     expect(json.respCode).toBe('1000000');
     expect(ctx.sandbox.state.log.at(-1)).toMatchObject({ fault: 'delayHeaders', status: 200, respCode: '1000000' });
   });
 
   it('stallBody: headers come at once, the body only after the stall', async () => {
     await addFault({ path: 'debug/echo', kind: 'stallBody', ms: 300 });
-    const started = Date.now();
+    const started = performance.now();
     const res = await postRaw(`${ctx.sandbox.url}/api/debug/echo`, JSON.stringify(signed({ x: 'y' })));
-    expect(Date.now() - started).toBeLessThan(250);
+    expect(performance.now() - started).toBeLessThan(250);
     expect(res.status).toBe(200);
     const json = await readJson(res);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
     expect(json.result.x).toBe('y');
   });
 
@@ -109,16 +110,16 @@ describe('slow faults', () => {
 
   it('slowBody: headers at once, then the body in pieces one interval apart, whole in the end', async () => {
     await addFault({ path: 'debug/echo', kind: 'slowBody', ms: 150, chunks: 4 });
-    const started = Date.now();
+    const started = performance.now();
     const res = await postRaw(`${ctx.sandbox.url}/api/debug/echo`, JSON.stringify(signed({ x: 'y'.repeat(200) })));
-    expect(Date.now() - started).toBeLessThan(120);
+    expect(performance.now() - started).toBeLessThan(120);
     const reader = res.body!.getReader();
     const arrivals: number[] = [];
     const parts: Uint8Array[] = [];
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      arrivals.push(Date.now() - started);
+      arrivals.push(performance.now() - started);
       parts.push(value);
     }
     expect(arrivals).toHaveLength(4);
@@ -140,9 +141,9 @@ describe('slow faults', () => {
     const delayed = fetch(`${own.url}/api/debug/null`, { method: 'POST', body: JSON.stringify(signed({})) });
     const stalled = await fetch(`${own.url}/api/debug/echo`, { method: 'POST', body: JSON.stringify(signed({})) });
     while (own.state.log.length < 2) await new Promise((r) => setTimeout(r, 10));
-    const started = Date.now();
+    const started = performance.now();
     await own.close();
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(1000);
     await expect(delayed).rejects.toThrow();
     await expect(stalled.text()).rejects.toThrow();
   });

@@ -80,7 +80,7 @@ export function signedCalls(ctx: { readonly sandbox: SandboxHandle }, options: {
 
 export async function control(base: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
   const res = await fetch(`${base}/__control/${path}`, {
-    method: body === undefined && (path === 'log' || path === 'state' || path === 'faults') ? 'GET' : 'POST',
+    method: body === undefined && (path === 'log' || path === 'state' || path === 'faults' || path === 'clock') ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import { describe, expect, it } from 'vitest';
 import { multipartBoundary, MultipartError, parseMultipart } from '../multipart';
 import { control, multipartBody, sandboxForSuite, readJson } from './helpers';
@@ -124,5 +125,32 @@ describe('version server', () => {
     const { status, json } = await checkVersion(body, type);
     expect(status).toBe(400);
     expect(json.respCode).toBe('1000400');
+  });
+});
+
+describe('slow faults on the version path', () => {
+  it.each([
+    // kind, fault, headers at the earliest, headers at the latest, whole body at the earliest (ms)
+    ['delayHeaders', { ms: 300 }, 290, Infinity, 290],
+    ['stallBody', { ms: 300 }, 0, 250, 290],
+    ['slowBody', { ms: 150, chunks: 3 }, 0, 250, 290],
+  ] as const)('%s shapes the reply as on an API path, and the log names it', async (kind, fault, headersFrom, headersBy, bodyFrom) => {
+    await control(ctx.sandbox.url, 'fault', { path: 'company/getVersionForA', kind, ...fault });
+    const form = multipartBody(FIELDS);
+    const started = performance.now();
+    const res = await fetch(`${ctx.sandbox.url}/version/company/getVersionForA`, {
+      method: 'POST',
+      headers: { 'content-type': form.contentType },
+      body: form.body,
+    });
+    const headersAt = performance.now() - started;
+    const json = await readJson(res);
+    const bodyAt = performance.now() - started;
+    expect(headersAt).toBeGreaterThanOrEqual(headersFrom);
+    expect(headersAt).toBeLessThan(headersBy);
+    expect(bodyAt).toBeGreaterThanOrEqual(bodyFrom);
+    expect(json).toMatchObject({ respCode: '1000000', result: { version: '1.0.0' } });
+    expect(ctx.sandbox.state.log.at(-1)).toMatchObject({ kind: 'version', fault: kind, status: 200, params: FIELDS });
+    expect(ctx.sandbox.state.faults).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sandboxUrl } from './env';
-import { back, browserForSuite, hostLog, menuOf, newPhone, onTop, openApp, readPrefs, sandbox, screenshot, sentTo, settled, topPage } from './support';
+import { back, browserForSuite, hostLog, menuOf, newPhone, onTop, openApp, readPrefs, routeCount, sandbox, sandboxResult, screenshot, sentTo, settled, topPage } from './support';
 import type { PhoneOptions } from './support';
 
 const suite = browserForSuite();
@@ -345,6 +345,48 @@ describe('stall switch', () => {
     expect((await sentTo('user/selectstall')).at(-1)).toMatchObject({ userid: 'U10000', stallId: 40005 });
     await expect.poll(async () => (await sentTo('trans/transhome')).at(-1)).toMatchObject({ stallId: '40005' });
     expect((await readPrefs(page)).stallId).toBe('40005');
+    await context.close();
+  });
+
+  it('a switch left before its answer changes nothing: the stored stall, the header, the profile and its save stay on ST4001', async () => {
+    const { context, page } = await start({ os: 'android' });
+    const centre = await openUserCentre(page);
+    await expect.poll(() => centre.getByTestId('userinfo-stall').innerText()).toBe('东湖农贸市场-A-018');
+    await centre.getByRole('button', { name: '切换' }).click();
+    const list = await onTop(page, 'page-mystalllist');
+    const cards = list.getByTestId('stall-card');
+    await expect.poll(() => cards.count()).toBe(5);
+
+    await sandbox.fault({ path: 'user/selectstall', kind: 'delayHeaders', ms: 2500 });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/user/selectstall'));
+    await cards.nth(1).click();
+    await back(page, 'page-userinfo');
+    await answered;
+    await page.waitForTimeout(300);
+    // The server took the switch; the device did not.
+    expect((await sentTo('user/selectstall')).at(-1)).toMatchObject({ userid: 'U10000', stallId: 'ST4002' });
+    const prefs = await readPrefs(page);
+    expect([prefs.stallId, prefs.mktNameKey, prefs.stallNoKey]).toEqual(['ST4001', '东湖农贸市场', 'A-018']);
+    expect(await routeCount(page)).toBe(2);
+    expect(await centre.getByTestId('userinfo-stall').innerText()).toBe('东湖农贸市场-A-018');
+    await screenshot(page, 'usercentre-late-switch');
+
+    const editor = await entry(page, '个人资料', 'page-edituserinfo');
+    await expect.poll(() => editor.getByLabel('统一社会信用代码').inputValue()).toBe('92310101MA1KG4H25L');
+    expect(await editor.getByLabel('摊位号').inputValue()).toBe('A-018');
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await toastShown(page, '保存成功');
+    expect((await sentTo('person/updateuser')).at(-1)).toMatchObject({ stallId: 'ST4001', busLicense: '92310101MA1KG4H25L' });
+    // The other stall's record on the server is untouched.
+    expect(await sandboxResult('person/personinfo', { stallId: 'ST4002' })).toMatchObject({
+      busLicense: '92310101MA1KG4H33M',
+      stallAccount: '水果',
+    });
+    expect(await sandboxResult('person/personinfo', { stallId: 'ST4002' })).not.toHaveProperty('stallNo');
+
+    await back(page, 'page-userinfo');
+    const home = await back(page, 'page-main');
+    expect(await home.locator('.q-home-title').innerText()).toBe('东湖农贸市场-A-018');
     await context.close();
   });
 });

@@ -30,13 +30,19 @@ export function buildEffect(): Effect<SupplierListState> {
   });
 }
 
+/**
+ * Loads the list. A reload (after a save in the editor) supersedes a load still on its way: the
+ * earlier answer is dropped, so its rows never stand beside the new answer's.
+ */
 function _init(ctx: Ctx): void {
+  const load = ++ctx.state.load;
   const params: RequestParams = {
     stallId: storedStallId(),
     userplat: SpUtil.preferences.getString(SpKeys.areaCode),
   };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'sale/supplierlist', params, (envelope) => {
+    if (load !== ctx.state.load) return;
     // rows that are not maps cannot be shown or picked
     ctx.dispatch(SupplierListActionCreator.onSetResultAction(recordList(envelope.result)));
   });

@@ -80,4 +80,18 @@ describe('supplier list', () => {
     sent.filter((r) => r.path === 'sale/supplierlist')[2].succeed([suppliers[2]]);
     expect(names()).toEqual(['丙']);
   });
+
+  it.each([
+    ['after', ['reload', 'opening']],
+    ['before', ['opening', 'reload']],
+  ])('a save while the opening load is out: only the reload\'s rows, when the opening answer comes %s it', async (_name, order) => {
+    route.store!.dispatch(A.onEditAction(null));
+    await settle();
+    nav.remove(nav.top!, true);
+    await settle();
+    const [opening, reload] = sent.filter((r) => r.path === 'sale/supplierlist').slice(1);
+    const answers = { opening: () => opening.succeed(suppliers), reload: () => reload.succeed([...suppliers, { id: 304, companyname: '丁', saletel: '4' }]) };
+    for (const which of order) answers[which as keyof typeof answers]();
+    expect(names()).toEqual(['甲', '乙', '丙', '丁']);
+  });
 });

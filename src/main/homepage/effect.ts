@@ -8,6 +8,7 @@ import type { ResponseEnvelope } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { asRecord } from '../../tools/reply_text';
+import { readSoundSetting, switchSound } from '../../tools/sound_setting';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { readBanners, readMenuList, toBannerUrls } from '../../tools/stored_menu';
@@ -71,11 +72,8 @@ function _getAreaPic(ctx: Ctx): void {
 }
 
 function _getUserSetInfo(ctx: Ctx): void {
-  send(ctx, 'person/userset', { userid: prefs().getString(SpKeys.userId) }, (envelope) => {
-    prefs().setBool(SpKeys.sound, asRecord(envelope.result).issound === 1);
-    // The speaker shows the server's setting at once, so a tap never does the opposite of what it shows.
-    ctx.dispatch(action(MainAction.sxAction));
-  });
+  // The speaker shows the server's setting at once, so a tap never does the opposite of what it shows.
+  void readSoundSetting(ctx.context, () => ctx.dispatch(action(MainAction.sxAction)));
 }
 
 /**
@@ -154,11 +152,5 @@ async function _onSelectStallAction(ctx: Ctx): Promise<void> {
 }
 
 function _onChangeSoundAction(ctx: Ctx): void {
-  const old = prefs().getBool(SpKeys.sound) === true;
-  ctx.state.soundGuard.run(() =>
-    send(ctx, 'person/updateuserset', { userid: prefs().getString(SpKeys.userId), issound: old ? 0 : 1 }, () => {
-      prefs().setBool(SpKeys.sound, !old);
-      ctx.dispatch(action(MainAction.sxAction));
-    }),
-  );
+  ctx.state.soundGuard.run(() => switchSound(ctx.context, () => ctx.dispatch(action(MainAction.sxAction))));
 }

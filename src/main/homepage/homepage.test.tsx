@@ -16,6 +16,8 @@ import { homePageTable } from './page_table';
 import type { HomePageName } from './page_table';
 import { rowsOfThree } from './reducer';
 import { action } from '../../framework/action';
+import { VoicebroadcastAction } from '../../usercener/voicebroadcast/action';
+import { VoicebroadcastPage } from '../../usercener/voicebroadcast/page';
 
 const entry = (tid: string, ish5 = '0', extra: Record<string, unknown> = {}) => ({
   tid,
@@ -248,6 +250,52 @@ describe('sound switch', () => {
     await settle();
     store.dispatch(action(MainAction.changeSoundAction));
     expect(service.last('person/updateuserset').params).toMatchObject({ issound: 1 });
+  });
+});
+
+describe('sound setting read against a switch', () => {
+  type Road = 'home speaker' | 'voice settings page';
+  /** Sends a switch from the home speaker, or from the voice settings page opened above the home page. */
+  async function switchFrom(road: Road, home: Awaited<ReturnType<typeof open>>) {
+    if (road === 'home speaker') {
+      home.store.dispatch(action(MainAction.changeSoundAction));
+      return;
+    }
+    const voice = pageRoute(new VoicebroadcastPage());
+    void home.route.context.push(voice);
+    voice.store!.dispatch(action(VoicebroadcastAction.submitAction));
+  }
+
+  it.each<[string, Road, 'switch first' | 'read first']>([
+    ['the read answers after the switch succeeded', 'home speaker', 'switch first'],
+    ['the read answers while the switch is out', 'home speaker', 'read first'],
+    ['the switch came from the voice settings page', 'voice settings page', 'switch first'],
+  ])('%s: the merchant\'s choice stands', async (_name, road, order) => {
+    const home = await open({ soundKey: true });
+    const read = service.last('person/userset');
+    await switchFrom(road, home);
+    const sw = service.last('person/updateuserset');
+    expect(sw.params).toMatchObject({ issound: 0 });
+    // The server answers the read with the setting it had before the switch.
+    if (order === 'switch first') {
+      sw.reply(null);
+      read.reply({ issound: 1 });
+    } else {
+      read.reply({ issound: 1 });
+      sw.reply(null);
+    }
+    expect(SpUtil.preferences.getBool(SpKeys.sound)).toBe(false);
+    expect(writes).not.toContain('soundKey=true');
+    expect(writes).toContain('soundKey=false');
+  });
+
+  it('a read sent after the switch (the home page opened again) is stored', async () => {
+    const first = await open({ soundKey: true });
+    first.store.dispatch(action(MainAction.changeSoundAction));
+    service.last('person/updateuserset').reply(null);
+    await open({ soundKey: false });
+    service.last('person/userset').reply({ issound: 1 });
+    expect(SpUtil.preferences.getBool(SpKeys.sound)).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { resizeQuery } from '../../tools/oss_url';
 import { asRecord, replyText } from '../../tools/reply_text';
+import { soundOn } from '../../tools/sound_setting';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { isDecimalTid } from '../../tools/stored_menu';
@@ -96,7 +97,7 @@ function _buildLatest(state: MainState): ReactNode {
 }
 
 function _buildTop(state: MainState, dispatch: Dispatch): ReactNode {
-  const soundOn = SpUtil.preferences.getBool(SpKeys.sound) === true;
+  const on = soundOn();
   const sum = state.daySum;
   return (
     <div className="q-home-top" data-testid="home-top">
@@ -110,11 +111,11 @@ function _buildTop(state: MainState, dispatch: Dispatch): ReactNode {
         <button
           type="button"
           className="q-home-sound"
-          aria-label={soundOn ? '语音播报已开启' : '语音播报已关闭'}
-          aria-pressed={soundOn}
+          aria-label={on ? '语音播报已开启' : '语音播报已关闭'}
+          aria-pressed={on}
           onClick={() => dispatch(action(MainAction.changeSoundAction))}
         >
-          <Speaker on={soundOn} />
+          <Speaker on={on} />
         </button>
       </div>
       <div className="q-home-buttons">

@@ -35,8 +35,14 @@ function _init(ctx: Ctx): void {
 
 /**
  * Makes the tapped stall the current one on the server and then in the preferences, and closes this
- * page. Taps are ignored while a switch is out. An answer that comes after the page has been left
- * still stores the stall the server now has as current; it closes nothing.
+ * page. Taps are ignored while a switch is out.
+ *
+ * An answer that comes after the merchant has left the page changes nothing on the device: leaving
+ * gave up the switch, and the pages beneath took the stored stall again when this one closed (the
+ * user centre its header and the profile it hands to the editor, the home page its title and
+ * payments), so storing another stall now would put those pages and every later request on
+ * different stalls. The server's own current stall is only the default of the next login, which
+ * stores all the stall keys together.
  */
 function _onCellAction(index: number, ctx: Ctx): void {
   const row = ctx.state.stallList[index];
@@ -45,6 +51,7 @@ function _onCellAction(index: number, ctx: Ctx): void {
   RequestData.generateData(params);
   ctx.state.switchGuard.run(() =>
     DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/selectstall', params, (envelope) => {
+      if (!ctx.context.mounted) return;
       const result = asRecord(envelope.result);
       const stallId = replyText(result.stallId);
       if (stallId === '') return;

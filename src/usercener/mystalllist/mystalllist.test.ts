@@ -95,12 +95,13 @@ describe('stall switch', () => {
     expect(route.isActive).toBe(true);
   });
 
-  it('stores the stall the server now has when the answer comes after the page was left, and closes nothing else', async () => {
+  it('changes nothing on the device when the answer comes after the page was left, and closes nothing else', async () => {
     const { nav, beneath, store } = await openList();
     store.dispatch(MyStallListActionCreator.onCellAction(1));
     nav.back();
     service.last('user/selectstall').reply({ stallId: 40005, mktName: '东湖农贸市场', stallNo: 'A-020' });
-    expect(writes).toEqual(['stallId=40005', 'mktNameKey=东湖农贸市场', 'stallNoKey=A-020']);
+    expect(writes).toEqual([]);
+    expect(SpUtil.preferences.getString('stallId')).toBe('ST4001');
     expect(nav.routes).toEqual([beneath]);
     expect(beneath.isActive).toBe(true);
   });

@@ -12,7 +12,8 @@ export enum UserInfoAction {
 }
 
 export class UserInfoActionCreator {
-  static onSetDataAction(info: PersonInfo) {
+  /** The person record of the stored stall, or null to show none. */
+  static onSetDataAction(info: PersonInfo | null) {
     return action(UserInfoAction.setDataAction, info);
   }
 

@@ -45,11 +45,22 @@ function _init(ctx: Ctx): void {
   getUserInfo(ctx);
 }
 
-/** Asks for the person record of the stored stall; the header shows each answer. */
+/**
+ * Asks for the person record of the stored stall; the header shows each answer. The header and the
+ * record the profile editor gets always belong to the stored stall: after a switch the old stall's
+ * record goes at once (blank header, "暂无用户信息" for the editor) until the new one arrives, and
+ * an answer for a stall that is no longer stored is dropped.
+ */
 export function getUserInfo(ctx: Ctx): void {
-  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId) };
+  const stallId = SpUtil.preferences.getString(SpKeys.stallId);
+  if (ctx.state.personInfo !== null && ctx.state.personStallId !== stallId) {
+    ctx.dispatch(UserInfoActionCreator.onSetDataAction(null));
+  }
+  const params: RequestParams = { stallId };
   RequestData.generateData(params);
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', params, (envelope) => {
+    if (SpUtil.preferences.getString(SpKeys.stallId) !== stallId) return;
+    ctx.state.personStallId = stallId;
     ctx.dispatch(UserInfoActionCreator.onSetDataAction(asRecord(envelope.result)));
   });
 }

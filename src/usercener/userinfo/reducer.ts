@@ -29,7 +29,7 @@ export function groupCells(children: readonly MenuItem[]): MenuItem[][] {
   return [first, second];
 }
 
-function _onSetDataAction(state: UserInfoState, a: Action<PersonInfo>): UserInfoState {
+function _onSetDataAction(state: UserInfoState, a: Action<PersonInfo | null>): UserInfoState {
   const next = state.clone();
   next.personInfo = a.payload;
   return next;

@@ -28,6 +28,8 @@ export const cellHints: Readonly<Record<number, string>> = {
 export class UserInfoState {
   /** The last answer of "person/personinfo"; null until the first one. */
   personInfo: PersonInfo | null = null;
+  /** The stored "stallId" that `personInfo` was asked for. */
+  personStallId: string | null = null;
   /** The entries in two groups once the stored menu has been read. */
   menuGroups: MenuItem[][] = [];
   channel: typeof AppChannel = AppChannel;

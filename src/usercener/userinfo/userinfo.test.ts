@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { servicePhone } from '../../config';
 import { action } from '../../framework/action';
+import type { LazyPageRoute, Navigator } from '../../framework/navigator';
+import type { PageStore } from '../../framework/store';
 import { SpUtil } from '../../tools/sp_util';
 import type { MenuItem } from '../../tools/stored_menu';
 import { EditUserInfoPage } from '../edituserinfo/page';
 import { SetBluetoothPage } from '../setbluetooth/page';
 import { VoicebroadcastPage } from '../voicebroadcast/page';
+import { MyStallListActionCreator } from '../mystalllist/action';
 import { MyStallListPage } from '../mystalllist/page';
+import type { MyStallListState } from '../mystalllist/state';
 import { answerTop, captureToasts, fakeRequests, loadedTopPage, openPage, openPrefs, scriptHost, settle, top, topModal } from '../testing';
 import type { FakeService } from '../testing';
 import { UserInfoAction, UserInfoActionCreator } from './action';
 import { UserInfoPage } from './page';
 import { groupCells } from './reducer';
+import type { UserInfoState } from './state';
 
 const os = vi.hoisted(() => ({ ios: false }));
 vi.mock('../../tools/platform', () => ({ isIOS: () => os.ios, isAndroid: () => !os.ios, getOsName: () => (os.ios ? 'ios' : 'android') }));
@@ -143,6 +148,51 @@ describe('person record and entries', () => {
     store.dispatch(UserInfoActionCreator.onSelectCellAction(40699));
     expect(launches).toEqual([servicePhone]);
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('header and profile after a stall switch', () => {
+  const ST4002 = { stallName: '周丽', busLicense: '92310101MA1KG4H33M', stallAccount: '水果' };
+
+  /** 切换, then the second card, answered by the server: the stall list closes over the user centre. */
+  async function switchToSecondStall(nav: Navigator, store: PageStore<UserInfoState>) {
+    store.dispatch(action(UserInfoAction.changeStallAction));
+    expect(await loadedTopPage(nav)).toBeInstanceOf(MyStallListPage);
+    const list = (top(nav) as LazyPageRoute<MyStallListState>).store!;
+    service.last('user/stallonlist').reply([{ stallId: 'ST4001' }, { stallId: 'ST4002' }]);
+    list.dispatch(MyStallListActionCreator.onCellAction(1));
+    service.last('user/selectstall').reply({ stallId: 'ST4002', mktName: '东湖生鲜超市', stallNo: 'C-11' });
+    await settle();
+    expect(SpUtil.preferences.getString('stallId')).toBe('ST4002');
+  }
+
+  it('the old stall\'s record goes at once; 个人资料 waits for the new stall\'s record', async () => {
+    const { nav, store } = await openUserCentre();
+    service.last('person/personinfo').reply(PERSON);
+    await switchToSecondStall(nav, store);
+    expect(store.state.personInfo).toBeNull();
+    store.dispatch(UserInfoActionCreator.onSelectCellAction(40601));
+    expect(toasts).toEqual(['暂无用户信息']);
+    expect(service.last('person/personinfo').params).toMatchObject({ stallId: 'ST4002' });
+    service.last('person/personinfo').reply(ST4002);
+    expect(store.state.personInfo).toEqual(ST4002);
+  });
+
+  it.each([
+    ['before', ['old', 'new']],
+    ['after', ['new', 'old']],
+  ])('the record asked for the stall stored before the switch is dropped when it answers %s the new one', async (_name, order) => {
+    const { nav, store } = await openUserCentre();
+    const old = service.last('person/personinfo');
+    await switchToSecondStall(nav, store);
+    const fresh = service.last('person/personinfo');
+    expect(fresh).not.toBe(old);
+    for (const which of order) {
+      if (which === 'old') old.reply(PERSON);
+      else fresh.reply(ST4002);
+      expect(store.state.personInfo).not.toEqual(PERSON);
+    }
+    expect(store.state.personInfo).toEqual(ST4002);
   });
 });
 

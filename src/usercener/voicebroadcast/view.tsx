@@ -4,7 +4,7 @@ import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
 import { VoicebroadcastAction } from './action';
-import { soundOn } from './effect';
+import { soundOn } from '../../tools/sound_setting';
 import type { VoicebroadcastState } from './state';
 import '../usercentre.css';
 

@@ -3,7 +3,7 @@ import { action } from '../../framework/action';
 import { SpUtil } from '../../tools/sp_util';
 import { fakeRequests, openPage, openPrefs } from '../testing';
 import { VoicebroadcastAction } from './action';
-import { soundOn } from './effect';
+import { soundOn } from '../../tools/sound_setting';
 import { VoicebroadcastPage } from './page';
 
 afterEach(() => vi.restoreAllMocks());

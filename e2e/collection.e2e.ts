@@ -324,6 +324,23 @@ describe('failures', () => {
     await context.close();
   });
 
+  it('a slow first page of the flow reads "正在加载..." under the empty list until its rows arrive', async () => {
+    const { page, context, errors } = await home();
+    await sandbox.fault({ path: 'trans/translist', kind: 'delayHeaders', ms: 3500 });
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    const footer = flow.getByTestId('load-more-footer');
+    const rows = flow.getByTestId('flow-row');
+    await page.waitForTimeout(2000);
+    expect(await rows.count()).toBe(0);
+    expect(await footer.innerText()).toContain('正在加载...');
+    await screenshot(page, 'collection-flow-loading');
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(10);
+    expect(await footer.innerText()).toContain('加载完成');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a time-out of "trans/transsum" keeps the indicator; another income tab then loads', async () => {
     const { page, context, errors } = await home();
     await sandbox.fault({ path: 'trans/transsum', kind: 'delayHeaders', ms: 8000 });

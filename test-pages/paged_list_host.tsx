@@ -37,13 +37,16 @@ function load(ctx: Ctx, ticket: PageTicket): void {
     if (ctx.state.failNext) {
       ctx.state.failNext = false;
       record('failed', `g${ticket.generation}p${ticket.pageNo}`);
-      if (list.finish(ticket, false)) ctx.dispatch(action('refresh'));
+      list.finish(ticket, false);
       return;
     }
     const count = ticket.pageNo <= 3 ? ctx.state.pageSize : 0;
     const rows = Array.from({ length: count }, (_, i) => `第${ticket.pageNo}页 第${i + 1}行`);
-    if (list.accept(ticket, rows.length)) ctx.state.rows = ticket.first ? rows : [...ctx.state.rows, ...rows];
-    if (list.finish(ticket, true)) ctx.dispatch(action('refresh'));
+    if (list.accept(ticket, rows.length)) {
+      ctx.state.rows = ticket.first ? rows : [...ctx.state.rows, ...rows];
+      ctx.dispatch(action('refresh'));
+    }
+    list.finish(ticket, true);
   }, 200);
 }
 
@@ -77,7 +80,7 @@ const hostPage = new Page<HostState>({
             {row}
           </div>
         ))}
-        <LoadMoreFooter dispatch={dispatch} hasMore={state.list.hasMore} action={action('more')} armKey={state.list.footerKey} />
+        <LoadMoreFooter dispatch={dispatch} paging={state.list} action={action('more')} />
       </div>
     </div>
   ),

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { action } from '../framework/action';
 import { LoadMoreFooter } from './load_more_footer';
-import type { LoadMoreFooterProps } from './load_more_footer';
+import type { PagingStatus } from './load_more_footer';
 import { PagedList } from './paged_list';
 
 let observers: Array<{ cb: IntersectionObserverCallback; el?: Element }> = [];
@@ -33,21 +33,54 @@ function setVisible(visible: boolean) {
 
 const more = action('list/more');
 
+/** What a page's paging shows the footer, set by hand; the footer hears of each change as it does of a PagedList's. */
+class HandPaging implements PagingStatus {
+  hasMore = true;
+  loading = false;
+  footerKey = '1.2.0';
+  private version = 0;
+  private listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getSnapshot = () => this.version;
+  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'footerKey'>>) {
+    Object.assign(this, change);
+    this.version++;
+    act(() => this.listeners.forEach((listener) => listener()));
+  }
+}
+
+/** A change of the paging (heard by the footer by itself) and of the list's row count (a redraw of the page). */
+type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'footerKey'>> & { itemCount?: number };
+
 /** The footer at the end of a list inside a route, and a neighbouring route that is not its own. */
-function mount(props: Partial<LoadMoreFooterProps> = {}) {
+function mount(initial: Setting = {}) {
   const dispatch = vi.fn();
-  const tree = (p: Partial<LoadMoreFooterProps>) => (
+  const { itemCount, ...paging } = initial;
+  const source = new HandPaging();
+  Object.assign(source, paging);
+  const tree = (count: number | undefined) => (
     <>
       <div className="q-route" data-testid="own-route">
         <div data-testid="list">
-          <LoadMoreFooter dispatch={dispatch} hasMore action={more} armKey="1.2.0" {...p} />
+          <LoadMoreFooter dispatch={dispatch} paging={source} action={more} itemCount={count} />
         </div>
       </div>
       <div className="q-route" data-testid="other-route" />
     </>
   );
-  const view = render(tree(props));
-  return { dispatch, rerender: (p: Partial<LoadMoreFooterProps>) => view.rerender(tree(p)), unmount: view.unmount };
+  const view = render(tree(itemCount));
+  let count = itemCount;
+  const change = ({ itemCount: nextCount, ...pagingChange }: Setting) => {
+    if (Object.keys(pagingChange).length > 0) source.set(pagingChange);
+    if (nextCount !== count) {
+      count = nextCount;
+      view.rerender(tree(count));
+    }
+  };
+  return { dispatch, change, unmount: view.unmount };
 }
 
 /** The merchant's finger drags the list upwards (towards its end) inside the given element. */
@@ -98,10 +131,11 @@ type Step =
   | 'wheelUp'
   | 'scroll'
   | ['wait', number]
-  | ['props', Partial<LoadMoreFooterProps>]
+  | ['set', Setting]
+  | ['reads', string]
   | ['asked', number];
 
-function play(steps: Step[], initial: Partial<LoadMoreFooterProps> = {}): Mock {
+function play(steps: Step[], initial: Setting = {}): Mock {
   const footer = mount(initial);
   for (const step of steps) {
     if (step === 'show') setVisible(true);
@@ -114,7 +148,8 @@ function play(steps: Step[], initial: Partial<LoadMoreFooterProps> = {}): Mock {
     else if (step === 'wheelUp') wheel(-120);
     else if (step === 'scroll') scroll();
     else if (step[0] === 'wait') wait(step[1]);
-    else if (step[0] === 'props') footer.rerender(step[1]);
+    else if (step[0] === 'set') footer.change(step[1]);
+    else if (step[0] === 'reads') expect(screen.getByTestId('load-more-footer').firstElementChild?.textContent).toBe(step[1]);
     else expect(footer.dispatch, `after ${steps.indexOf(step)} steps`).toHaveBeenCalledTimes(step[1]);
   }
   return footer.dispatch;
@@ -131,7 +166,7 @@ describe('LoadMoreFooter', () => {
     vi.unstubAllGlobals();
   });
 
-  const cases: Array<{ name: string; initial?: Partial<LoadMoreFooterProps>; steps: Step[] }> = [
+  const cases: Array<{ name: string; initial?: Setting; steps: Step[] }> = [
     {
       name: 'a first page shorter than the screen asks nothing until the merchant drags at the end',
       steps: ['show', ['wait', 5000], 'scroll', ['wait', 5000], ['asked', 0], 'drag', ['wait', 999], ['asked', 0], ['wait', 1], ['asked', 1]],
@@ -157,26 +192,35 @@ describe('LoadMoreFooter', () => {
       steps: [
         'show', 'drag', ['wait', 1000], ['asked', 1],
         'drag', 'wheelDown', 'scroll', ['wait', 5000],
-        ['props', { armKey: '1.2.0' }], 'hide', 'show', 'drag', ['wait', 5000], ['asked', 1],
+        ['set', { footerKey: '1.2.0' }], 'hide', 'show', 'drag', ['wait', 5000], ['asked', 1],
       ],
     },
     {
       name: 'a new key re-arms it: a reload to a shorter list gets its next page on the next drag',
-      initial: { armKey: '1.3.0', itemCount: 40 },
+      initial: { footerKey: '1.3.0', itemCount: 40 },
       steps: [
         'show', 'drag', ['wait', 1000], ['asked', 1],
-        ['props', { armKey: '2.2.0', itemCount: 5 }], ['wait', 3000], ['asked', 1],
+        ['set', { footerKey: '2.2.0', itemCount: 5 }], ['wait', 3000], ['asked', 1],
         'drag', ['wait', 1000], ['asked', 2],
       ],
     },
     {
       name: 'a list that has grown, or more pages said to follow anew, re-arms it',
-      initial: { armKey: undefined, itemCount: 10 },
+      initial: { itemCount: 10 },
       steps: [
         'show', 'drag', ['wait', 1000], ['asked', 1],
-        ['props', { armKey: undefined, itemCount: 20 }], 'drag', ['wait', 1000], ['asked', 2],
-        ['props', { armKey: undefined, itemCount: 20, hasMore: false }], 'drag', ['wait', 1000], ['asked', 2],
-        ['props', { armKey: undefined, itemCount: 20, hasMore: true }], 'drag', ['wait', 1000], ['asked', 3],
+        ['set', { itemCount: 20 }], 'drag', ['wait', 1000], ['asked', 2],
+        ['set', { hasMore: false }], 'drag', ['wait', 1000], ['asked', 2],
+        ['set', { hasMore: true }], 'drag', ['wait', 1000], ['asked', 3],
+      ],
+    },
+    {
+      name: 'while the list’s own page is out it reads "正在加载..." and a drag asks nothing; once the page is in it asks again',
+      initial: { loading: true },
+      steps: [
+        ['reads', '正在加载...'], 'show', 'drag', ['wait', 5000], ['asked', 0], ['reads', '正在加载...'],
+        ['set', { loading: false, footerKey: '1.2.1' }], ['reads', '加载完成'],
+        'drag', ['reads', '正在加载...'], ['wait', 1000], ['asked', 1], ['reads', '加载完成'],
       ],
     },
     {
@@ -202,7 +246,7 @@ describe('LoadMoreFooter', () => {
     expect(screen.getByText('加载完成')).toBeTruthy();
   });
 
-  it('with a paged list: a failed page is asked for again on the next drag, not in a loop', () => {
+  it('with a paged list and no redraw of the page: a failed page is asked for again on the next drag, not in a loop', () => {
     const list = new PagedList();
     const first = list.restart();
     list.accept(first, 20);
@@ -213,23 +257,30 @@ describe('LoadMoreFooter', () => {
       pending = list.next();
       if (pending) asked.push(pending.pageNo);
     };
-    const footer = () => <LoadMoreFooter dispatch={dispatch} hasMore={list.hasMore} action={more} armKey={list.footerKey} />;
-    const view = render(<div className="q-route"><div data-testid="list">{footer()}</div></div>);
-    const redraw = () => view.rerender(<div className="q-route"><div data-testid="list">{footer()}</div></div>);
+    render(
+      <div className="q-route">
+        <div data-testid="list">
+          <LoadMoreFooter dispatch={dispatch} paging={list} action={more} />
+        </div>
+      </div>,
+    );
+    const text = () => screen.getByTestId('load-more-footer').firstElementChild?.textContent;
 
     setVisible(true);
     drag();
     wait(1000);
-    list.finish(pending!, false); // the request for page 2 failed
-    redraw();
+    expect(text()).toBe('正在加载...'); // page 2 is on its way
+    act(() => void list.finish(pending!, false)); // and failed
+    expect(text()).toBe('加载完成');
     wait(10000);
     expect(asked).toEqual([2]);
 
     drag();
     wait(1000);
-    list.accept(pending!, 20);
-    list.finish(pending!, true);
-    redraw();
+    act(() => {
+      list.accept(pending!, 20);
+      list.finish(pending!, true);
+    });
     drag();
     wait(1000);
     expect(asked).toEqual([2, 2, 3]);

@@ -1,20 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyAction, Dispatch } from '../framework/store';
 import { Const } from './const';
+import type { PagedList } from './paged_list';
 import './load_more_footer.css';
+
+/** What the footer reads of its list's paging, and how it hears of a change. */
+export type PagingStatus = Pick<PagedList, 'hasMore' | 'loading' | 'footerKey' | 'subscribe' | 'getSnapshot'>;
 
 export interface LoadMoreFooterProps {
   dispatch: Dispatch;
-  /** The page's flag that more pages may follow; without it the end of the list asks for nothing. */
-  hasMore: boolean;
+  /**
+   * The list's paging (the `PagedList` in the page state). The footer follows it by itself, without
+   * a redraw of the page: while `hasMore` is false the end of the list asks for nothing; while
+   * `loading` (the list's own page on its way) it shows "正在加载..."; a new `footerKey` (a new
+   * query, a page that arrived, a page whose request failed) re-arms it.
+   */
+  paging: PagingStatus;
   /** The page's action for the next page. */
   action: AnyAction;
-  /**
-   * A key from the page that changes whenever the footer may ask again: a new query, a page that
-   * arrived, a page whose request failed (`PagedList.footerKey`). A new key re-arms the footer.
-   */
-  armKey?: string | number;
   /** How many rows the list holds; a list that has grown also re-arms the footer. */
   itemCount?: number;
   /** Milliseconds between reaching the end and asking (one second). */
@@ -29,19 +33,24 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 /**
  * The footer of a paged list. When the merchant scrolls or drags to the end of the list (the footer
  * in view), it shows "正在加载...", waits a second, dispatches the page's next-page action and ends
- * with "加载完成". A first page shorter than the screen shows the footer at once but asks nothing
- * until the merchant drags at the end.
+ * with "加载完成", unless the page that action asked for is still on its way: as long as a page of
+ * the list is out (the first one, another day's or tab's, the next one) it reads "正在加载...", so
+ * an empty list that is still loading never reads as finished. A first page shorter than the
+ * screen shows the footer at once but asks nothing until the merchant drags at the end.
  *
- * It asks once per arming: it is armed when it is built, and again when the page gives it a new
- * `armKey`, when the list has grown, or when "more may follow" turns on again. A footer that stays
- * in view under a list that did not change never asks twice.
+ * It asks once per arming: it is armed when it is built, and again when the paging gets a new
+ * `footerKey`, when the list has grown, or when "more may follow" turns on again. A footer that stays
+ * in view under a list that did not change never asks twice, nor while a page is out.
  *
  * Only gestures inside the footer's own route count, so a page covered by another one never asks.
  */
-export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, delayMs = 1000 }: LoadMoreFooterProps): ReactNode {
+export function LoadMoreFooter({ dispatch, paging, action, itemCount, delayMs = 1000 }: LoadMoreFooterProps): ReactNode {
+  useSyncExternalStore(paging.subscribe, paging.getSnapshot, paging.getSnapshot);
+  const { hasMore, footerKey: armKey } = paging;
+  const pageOut = paging.loading;
   const sentinel = useRef<HTMLDivElement | null>(null);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef({ dispatch, action, hasMore, delayMs });
+  const [waiting, setWaiting] = useState(false);
+  const latest = useRef({ dispatch, action, paging, delayMs });
   const ask = useRef<() => void>(() => undefined);
   const armed = useRef(true);
   const visible = useRef(false);
@@ -51,7 +60,7 @@ export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, d
   const seen = useRef({ armKey, itemCount, hasMore });
 
   useEffect(() => {
-    latest.current = { dispatch, action, hasMore, delayMs };
+    latest.current = { dispatch, action, paging, delayMs };
   });
 
   // Re-arming: a new key, a grown list, or more pages said to follow anew.
@@ -69,15 +78,16 @@ export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, d
 
   useEffect(() => {
     ask.current = () => {
-      if (!visible.current || !latest.current.hasMore || loadingNow.current || !armed.current) return;
+      const { paging: list } = latest.current;
+      if (!visible.current || !list.hasMore || list.loading || loadingNow.current || !armed.current) return;
       armed.current = false;
       loadingNow.current = true;
-      setLoading(true);
+      setWaiting(true);
       timer.current = setTimeout(() => {
         timer.current = null;
         loadingNow.current = false;
         latest.current.dispatch(latest.current.action);
-        setLoading(false);
+        setWaiting(false);
       }, latest.current.delayMs);
     };
   }, []);
@@ -167,7 +177,7 @@ export function LoadMoreFooter({ dispatch, hasMore, action, armKey, itemCount, d
   const updated = new Const().time;
   return (
     <div className="q-load-more" ref={sentinel} data-testid="load-more-footer">
-      <div className="q-load-more-text">{loading ? '正在加载...' : '加载完成'}</div>
+      <div className="q-load-more-text">{waiting || pageOut ? '正在加载...' : '加载完成'}</div>
       <div className="q-load-more-info">更新于{updated}</div>
     </div>
   );

@@ -155,4 +155,26 @@ describe('PagedList', () => {
     expect(new Set([keys[0], keys[2], keys[3], keys[4]]).size).toBe(4);
     expect(keys[5]).toBe(keys[4]);
   });
+  it('tells its listeners of every ask, arrival, end and new query, and of nothing a stale reply does', () => {
+    const list = loadedFirstPage();
+    const heard: string[] = [];
+    const snapshots = new Set([list.getSnapshot()]);
+    const off = list.subscribe(() => {
+      snapshots.add(list.getSnapshot());
+      heard.push(`${list.loading ? 'out' : 'idle'} ${list.footerKey} ${list.hasMore ? 'more' : 'end'}`);
+    });
+    const page2 = list.next()!;
+    list.next(); // one page at a time: nothing changes
+    list.finish(page2, false);
+    const again = list.next()!;
+    const fresh = list.restart();
+    list.accept(again, 20); // a reply of the query before the restart
+    list.finish(again, true);
+    list.accept(fresh, 0);
+    list.finish(fresh, true);
+    off();
+    list.restart();
+    expect(heard).toEqual(['out 1.2.0 more', 'idle 1.2.1 more', 'out 1.2.1 more', 'out 2.1.1 more', 'out 2.1.1 end', 'idle 2.1.1 end']);
+    expect(snapshots.size).toBe(heard.length + 1);
+  });
 });

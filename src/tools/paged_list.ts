@@ -10,8 +10,10 @@
  *   reload) starts a new generation, and a reply to an older one is refused by `accept`.
  * - A page with no rows ends the paging (`hasMore` false) until the next `restart()`.
  *
- * Hold one in the page state, like a controller: shallow clones of the state share it, and the
- * view reads `hasMore` and `footerKey` from it.
+ * Hold one in the page state, like a controller: shallow clones of the state share it. Like a
+ * `TextController` and its input, `LoadMoreFooter` binds to it and follows every change by itself
+ * (a page on its way, a page that failed, a new query), so the page never redraws for its paging:
+ * only the rows it appends go through its reducer.
  *
  * ```ts
  * // state.ts:   list = new PagedList();  rows: Row[] = [];
@@ -26,21 +28,19 @@
  * function loadPage(ctx: Ctx, ticket: PageTicket): void {
  *   const params: RequestParams = { pageNo: ticket.pageNo, stallId: ... };
  *   RequestData.generateData(params);
+ *   const list = ctx.state.list;
  *   void DioManager.getInstance()
  *     .post(apiBaseUrl + 'trans/translist', params, (envelope) => {
  *       const rows = asList(asRecord(envelope.result).list);
- *       if (!ctx.state.list.accept(ticket, rows.length)) return; // a superseded query: drop it
+ *       if (!list.accept(ticket, rows.length)) return; // a superseded query: drop it
  *       ctx.state.rows = ticket.first ? rows : [...ctx.state.rows, ...rows];
- *       ctx.dispatch(XActionCreator.onRowsAction());            // a reducer that clones the state
+ *       ctx.dispatch(XActionCreator.onRowsAction());  // a reducer that clones the state
  *     })
- *     .then((ok) => {
- *       if (ctx.state.list.finish(ticket, ok)) ctx.dispatch(XActionCreator.onRowsAction());
- *     });
+ *     .then((ok) => list.finish(ticket, ok));
  * }
  *
  * // view.tsx:
- * <LoadMoreFooter dispatch={dispatch} hasMore={state.list.hasMore}
- *   action={XActionCreator.moreAction()} armKey={state.list.footerKey} />
+ * <LoadMoreFooter dispatch={dispatch} paging={state.list} action={XActionCreator.moreAction()} />
  * ```
  */
 export interface PageTicket {
@@ -59,6 +59,8 @@ export class PagedList {
   private inFlight: PageTicket | null = null;
   private accepted: PageTicket | null = null;
   private failures = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
 
   /** The page the next request asks for (1 until the first page has arrived). */
   get pageNo(): number {
@@ -77,10 +79,24 @@ export class PagedList {
 
   /**
    * Changes whenever the footer may ask again: a new query, a page that arrived, a page that
-   * failed. Give it to `LoadMoreFooter` as its `armKey`.
+   * failed. `LoadMoreFooter` re-arms on a new one.
    */
   get footerKey(): string {
     return `${this.generation}.${this.nextPage}.${this.failures}`;
+  }
+
+  /** Calls `listener` after every change of `hasMore`, `loading` or `footerKey`; returns the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A number that changes with every change the listeners hear of (for useSyncExternalStore). */
+  getSnapshot = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** A new query from page 1; a page still in flight goes stale. Always returns a ticket. */
@@ -89,15 +105,19 @@ export class PagedList {
     this.nextPage = 1;
     this.more = true;
     this.accepted = null;
-    this.inFlight = { generation: this.generation, pageNo: 1, first: true };
-    return this.inFlight;
+    const ticket: PageTicket = { generation: this.generation, pageNo: 1, first: true };
+    this.inFlight = ticket;
+    this.changed();
+    return ticket;
   }
 
   /** The ticket for the next page; null while a page is in flight or after the last page. */
   next(): PageTicket | null {
     if (this.inFlight || !this.more) return null;
-    this.inFlight = { generation: this.generation, pageNo: this.nextPage, first: this.nextPage === 1 };
-    return this.inFlight;
+    const ticket: PageTicket = { generation: this.generation, pageNo: this.nextPage, first: this.nextPage === 1 };
+    this.inFlight = ticket;
+    this.changed();
+    return ticket;
   }
 
   /**
@@ -110,20 +130,22 @@ export class PagedList {
     this.accepted = ticket;
     if (rowCount > 0) this.nextPage = ticket.pageNo + 1;
     else this.more = false;
+    this.changed();
     return true;
   }
 
   /**
    * Called when the request has ended, with DioManager's completion. Frees the list for the next
    * page; a page that was not accepted (a failure, a thrown callback before `accept`) will be
-   * asked again. Returns true when the ticket was the current one, so the view should be redrawn
-   * (its footer gets a new key); false for a stale ticket.
+   * asked again, and the footer hears of it by itself (a new `footerKey`). Returns true when the
+   * ticket was the current one, false for a stale ticket.
    */
   finish(ticket: PageTicket, ok: boolean): boolean {
     if (ticket !== this.inFlight) return false;
     this.inFlight = null;
     // Rows already accepted stay accepted; anything else re-arms the footer for the same page.
     if (!ok || this.accepted !== ticket) this.failures++;
+    this.changed();
     return true;
   }
 }

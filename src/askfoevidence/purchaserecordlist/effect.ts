@@ -43,17 +43,16 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
   const params = pageParams(ctx.state, ticket);
   console.log('[records] source/sourcelist', JSON.stringify(params));
   RequestData.generateData(params);
+  const paging = ctx.state.paging;
   void DioManager.getInstance()
     .post(apiBaseUrl + 'source/sourcelist', params, (envelope) => {
       const rows = recordList(envelope.result);
-      if (!ctx.state.paging.accept(ticket, rows.length)) return;
+      if (!paging.accept(ticket, rows.length)) return;
       if (ticket.first) ctx.state.list.length = 0;
       ctx.dispatch(PurchaseRecordListActionCreator.onSetListAction(rows));
     })
-    .then((ok) => {
-      // a failed page is asked again when the end of the list is reached anew
-      if (ctx.state.paging.finish(ticket, ok)) ctx.dispatch(PurchaseRecordListActionCreator.onSetListAction());
-    });
+    // a failed page is asked again when the end of the list is reached anew
+    .then((ok) => paging.finish(ticket, ok));
 }
 
 function _init(ctx: Ctx): void {

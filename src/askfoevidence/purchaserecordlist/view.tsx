@@ -98,9 +98,8 @@ function _buildBodyUI(state: PurchaseRecordListState, dispatch: Dispatch): React
       {state.list.map((row, index) => _buildItemUI(row, index, dispatch))}
       <LoadMoreFooter
         dispatch={dispatch}
-        hasMore={state.hasMore}
+        paging={state.paging}
         action={action(PurchaseRecordListAction.moreAction)}
-        armKey={state.paging.footerKey}
         itemCount={state.list.length}
       />
     </div>

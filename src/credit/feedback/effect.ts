@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../../config';
-import { Lifecycle, action } from '../../framework/action';
+import { Lifecycle } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { DioManager } from '../../tools/dio_manager';
@@ -44,16 +44,15 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
     pageNo: ticket.pageNo === 1 ? 1 : String(ticket.pageNo),
   };
   RequestData.generateData(params);
+  const paging = ctx.state.paging;
   void DioManager.getInstance()
     .post(apiBaseUrl + mode.path, params, (envelope) => {
       const result = envelope.result;
       const map = isRecord(result) ? result : null;
       const items = map === null ? [] : recordList(map[mode.listKey]);
-      if (!ctx.state.paging.accept(ticket, items.length)) return;
+      if (!paging.accept(ticket, items.length)) return;
       if (map !== null) ctx.state.resultMap = map;
       ctx.dispatch(FeedbackActionCreator.onSetListResultAction(items));
     })
-    .then((ok) => {
-      if (ctx.state.paging.finish(ticket, ok)) ctx.dispatch(action(FeedbackAction.action));
-    });
+    .then((ok) => paging.finish(ticket, ok));
 }

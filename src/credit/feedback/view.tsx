@@ -122,9 +122,8 @@ function _buildListUI(state: FeedbackState, dispatch: Dispatch): ReactNode {
       {feedbackMode(state.showType) !== null && (state.list.length > 0 || state.paging.hasMore) && (
         <LoadMoreFooter
           dispatch={dispatch}
-          hasMore={state.paging.hasMore}
+          paging={state.paging}
           action={action(FeedbackAction.moreAction)}
-          armKey={state.paging.footerKey}
           itemCount={state.list.length}
         />
       )}

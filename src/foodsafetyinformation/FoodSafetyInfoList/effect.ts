@@ -1,6 +1,6 @@
 import { webViewAddress } from '../../commonview/webview';
 import { apiBaseUrl } from '../../config';
-import { Lifecycle, action } from '../../framework/action';
+import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
@@ -59,11 +59,13 @@ function _onSelectMenuAction(index: number, ctx: Ctx): void {
     else openDetail(ctx, { path: address, type: 0 });
     return;
   }
-  // The list empties with the new selection; the load below starts a new generation, so a reply
-  // for the tab left behind no longer belongs to the list.
+  // The list empties with the new selection and a new generation starts before the strip is
+  // redrawn, so a reply for the tab left behind no longer belongs to the list, and the redrawn list
+  // shows its footer loading even when the tab left behind had ended empty.
   ctx.state.infoList = [];
+  const ticket = ctx.state.paging.restart();
   ctx.dispatch(FoodSafetyInfoListActionCreator.onSetMenuTagAction(index));
-  _onLoadAction(ctx);
+  sendPage(ctx, tab, ticket, false);
 }
 
 function _onLoadAction(ctx: Ctx): void {
@@ -91,16 +93,15 @@ function sendPage(ctx: Ctx, tab: MenuItem, ticket: PageTicket, withContext: bool
   if (ticket.first) ctx.state.menuId = Number(tab.tid);
   RequestData.generateData(params);
   const url = apiBaseUrl + 'msg/msglist';
+  const paging = ctx.state.paging;
   const onReply = (envelope: { result: unknown }) => {
     const items = recordList(envelope.result);
-    if (!ctx.state.paging.accept(ticket, items.length)) return;
+    if (!paging.accept(ticket, items.length)) return;
     ctx.dispatch(FoodSafetyInfoListActionCreator.onSetListResultAction(items));
   };
   const dio = DioManager.getInstance();
   const sent = withContext ? dio.postContext(ctx.context, url, params, onReply) : dio.post(url, params, onReply);
-  void sent.then((ok) => {
-    if (ctx.state.paging.finish(ticket, ok)) ctx.dispatch(action(FoodSafetyInfoListAction.action));
-  });
+  void sent.then((ok) => paging.finish(ticket, ok));
 }
 
 function _onSelectCellAction(index: number, ctx: Ctx): void {

@@ -93,9 +93,8 @@ function _buildList(state: FoodSafetyInfoListState, dispatch: Dispatch): ReactNo
       {state.tabList.length > 0 && (state.infoList.length > 0 || state.paging.hasMore) && (
         <LoadMoreFooter
           dispatch={dispatch}
-          hasMore={state.paging.hasMore}
+          paging={state.paging}
           action={action(FoodSafetyInfoListAction.moreAction)}
-          armKey={state.paging.footerKey}
           itemCount={state.infoList.length}
         />
       )}

@@ -75,9 +75,7 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
       if (!paging.accept(ticket, rows.length)) return;
       ctx.dispatch(CollectionFlowActionCreator.onSetListResultAction(rows));
     })
-    .then((ok) => {
-      if (paging.finish(ticket, ok)) refresh(ctx);
-    });
+    .then((ok) => paging.finish(ticket, ok));
 }
 
 /**

@@ -69,9 +69,8 @@ function _initListUI(state: CollectionFlowState, dispatch: Dispatch): ReactNode 
       <ul>{state.list.map(_buildItemUI)}</ul>
       <LoadMoreFooter
         dispatch={dispatch}
-        hasMore={state.paging.hasMore}
+        paging={state.paging}
         action={{ type: CollectionFlowAction.loadMoreAction, payload: undefined }}
-        armKey={state.paging.footerKey}
         itemCount={state.list.length}
       />
     </div>

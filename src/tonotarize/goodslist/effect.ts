@@ -39,9 +39,7 @@ function requestPage(ctx: Ctx, ticket: PageTicket): void {
       if (!pager.accept(ticket, rows.length)) return;
       ctx.dispatch(GoodsListActionCreator.onSetListResultAction(rows));
     })
-    .then((ok) => {
-      if (pager.finish(ticket, ok)) ctx.dispatch(GoodsListActionCreator.onSetListResultAction([]));
-    });
+    .then((ok) => pager.finish(ticket, ok));
 }
 
 function _init(ctx: Ctx): void {

@@ -65,7 +65,7 @@ function _buildListUI(state: GoodsListState, dispatch: Dispatch): ReactNode {
   return (
     <div className="q-sale-scroll q-goods-scroll">
       <ul className="q-goods-list">{state.list.map((record, index) => _buildItemUI(state, record, index, dispatch))}</ul>
-      <LoadMoreFooter dispatch={dispatch} hasMore={state.hasMore} action={moreAction} armKey={state.pager.footerKey} itemCount={state.list.length} />
+      <LoadMoreFooter dispatch={dispatch} paging={state.pager} action={moreAction} itemCount={state.list.length} />
     </div>
   );
 }

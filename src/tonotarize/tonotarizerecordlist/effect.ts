@@ -47,10 +47,8 @@ function requestPage(ctx: Ctx, ticket: PageTicket, params: RequestParams = listP
       if (!pager.accept(ticket, rows.length)) return;
       ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction(rows));
     })
-    .then((ok) => {
-      // Redraw the footer: it may ask for a failed page again.
-      if (pager.finish(ticket, ok)) ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction([]));
-    });
+    // The footer follows the paging: it may ask for a failed page again.
+    .then((ok) => pager.finish(ticket, ok));
 }
 
 function _init(ctx: Ctx): void {

@@ -32,7 +32,7 @@ function _buildBodyUI(state: ToNotarizeRecordListState, dispatch: Dispatch): Rea
   return (
     <div className="q-sale-scroll q-record-scroll">
       <ul className="q-record-list">{state.records.map((record, index) => _buildItemUI(record, index, dispatch))}</ul>
-      <LoadMoreFooter dispatch={dispatch} hasMore={state.hasMore} action={moreAction} armKey={state.pager.footerKey} itemCount={state.records.length} />
+      <LoadMoreFooter dispatch={dispatch} paging={state.pager} action={moreAction} itemCount={state.records.length} />
     </div>
   );
 }

@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+// Every paged list of the app, driven through its real store, effect and view on a navigator: the
+// footer says "正在加载..." while the list's own page is on its way, and a page whose request failed
+// is asked for again the next time the merchant drags over the end (once, not in a loop).
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PurchaseRecordListPage } from '../src/askfoevidence/purchaserecordlist/page';
+import { FeedbackPage } from '../src/credit/feedback/page';
+import { FoodSafetyInfoListActionCreator } from '../src/foodsafetyinformation/FoodSafetyInfoList/action';
+import { FoodSafetyInfoListPage } from '../src/foodsafetyinformation/FoodSafetyInfoList/page';
+import { Navigator, pageRoute } from '../src/framework/navigator';
+import type { PageRoute } from '../src/framework/navigator';
+import { NavigatorView } from '../src/framework/NavigatorView';
+import { fakeRequests, openPrefs } from '../src/login/login/testing';
+import type { FakeService, SentRequest } from '../src/login/login/testing';
+import { CollectionFlowPage } from '../src/main/collectionflow/page';
+import { GoodsListPage } from '../src/tonotarize/goodslist/page';
+import { ToNotarizeRecordListPage } from '../src/tonotarize/tonotarizerecordlist/page';
+
+type Row = Record<string, unknown>;
+
+const infoTab = (tid: string, title: string) => ({ tid, title, iconUrl: '', ish5: '0', contentUrl: '', childrenTab: [] });
+const INFO_MENU = [{ tid: '405', title: '资讯', childrenTab: [infoTab('40501', '法律法规'), infoTab('40502', '行业资讯')] }];
+
+interface ListCase {
+  name: string;
+  open: () => PageRoute<unknown>;
+  path: string;
+  /** The reply's "result" for one page of rows. */
+  reply: (rows: Row[]) => unknown;
+  row: (i: number) => Row;
+}
+
+const feedbackCase = (type: number, path: string, listKey: string, row: (i: number) => Row): ListCase => ({
+  name: `feedback ${path}`,
+  open: () => pageRoute(new FeedbackPage(), { type }) as PageRoute<unknown>,
+  path,
+  reply: (rows) => ({ cnt: 12, note: '近一年', begdate: '2024-01-01', [listKey]: rows }),
+  row,
+});
+
+const LISTS: ListCase[] = [
+  {
+    name: 'collection flow',
+    open: () => pageRoute(new CollectionFlowPage()) as PageRoute<unknown>,
+    path: 'trans/translist',
+    reply: (rows) => ({ list: rows }),
+    row: (i) => ({ amount: 10 + i, paytype: 'WX', paytypename: '微信', createdate: `2024-05-01 10:0${i}`, paystatus: '已到账' }),
+  },
+  {
+    name: 'purchase records',
+    open: () => pageRoute(new PurchaseRecordListPage()) as PageRoute<unknown>,
+    path: 'source/sourcelist',
+    reply: (rows) => rows,
+    row: (i) => ({ sourcecode: `S${i}`, suppliername: `供应商${i}`, createdate: '2024-05-01', dishname: '白菜' }),
+  },
+  {
+    name: 'goods picker',
+    open: () => pageRoute(new GoodsListPage(), { data: [] }) as PageRoute<unknown>,
+    path: 'sale/disheslist',
+    reply: (rows) => rows,
+    row: (i) => ({ dishid: `D${i}`, dishname: `货品${i}`, dishdate: '2024-05-01', unit: '公斤', dishcount: '3' }),
+  },
+  {
+    name: 'voucher records',
+    open: () => pageRoute(new ToNotarizeRecordListPage()) as PageRoute<unknown>,
+    path: 'sale/salelist',
+    reply: (rows) => rows,
+    row: (i) => ({ printcode: `P${i}`, printdate: '2024-05-01', status: '1' }),
+  },
+  feedbackCase(0, 'credit/commentlist', 'commentList', (i) => ({ score: '3', comment: `评价${i}` })),
+  feedbackCase(1, 'credit/complaintlist', 'complaintList', (i) => ({ tel: `1390000000${i}`, createdate: '2024-05-01', complaint: '缺斤少两', imglist: [] })),
+  feedbackCase(2, 'credit/detectlist', 'detectList', (i) => ({ objectName: `青菜${i}`, detectDate: '2024-05-01', itemName: '农残', resultName: '阴性' })),
+  {
+    name: 'information list',
+    open: () => pageRoute(new FoodSafetyInfoListPage()) as PageRoute<unknown>,
+    path: 'msg/msglist',
+    reply: (rows) => rows,
+    row: (i) => ({ title: `资讯${i}`, contentSummary: '摘要', lawType: '1', msgshow: { msgurl: `http://127.0.0.1/doc${i}.pdf` }, doctype: '1' }),
+  },
+];
+
+let observers: Array<{ cb: IntersectionObserverCallback; el?: Element }> = [];
+
+class FakeObserver {
+  private entry: { cb: IntersectionObserverCallback; el?: Element };
+  constructor(cb: IntersectionObserverCallback) {
+    this.entry = { cb };
+    observers.push(this.entry);
+  }
+  observe(el: Element) {
+    this.entry.el = el;
+  }
+  disconnect() {
+    observers = observers.filter((o) => o !== this.entry);
+  }
+}
+
+let service: FakeService;
+
+beforeEach(async () => {
+  await openPrefs({ stallId: '20417', areaCodeKey: '310101', menuListKey: JSON.stringify(INFO_MENU) });
+  service = fakeRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 4, 1, 10, 30));
+  observers = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Lets the timers and the request promises run for `ms`. */
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const footer = () => screen.getByTestId('load-more-footer');
+const footerText = () => footer().querySelector('.q-load-more-text')?.textContent;
+
+/** The end of the list is on screen and the merchant drags it upwards. */
+function dragOverEnd() {
+  act(() => {
+    for (const o of observers) o.cb([{ isIntersecting: true, target: o.el } as IntersectionObserverEntry], {} as IntersectionObserver);
+  });
+  const el = footer();
+  act(() => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 350 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+}
+
+function open(list: ListCase) {
+  const nav = new Navigator();
+  const route = list.open();
+  void nav.push(route);
+  render(<NavigatorView navigator={nav} />);
+  const pages = () => service.sent.filter((r) => r.path === list.path);
+  const latest = (): SentRequest => pages().at(-1)!;
+  const answer = (from: number, count: number) =>
+    act(() => latest().reply(list.reply(Array.from({ length: count }, (_, i) => list.row(from + i)))));
+  return { route, pages, latest, answer, asked: () => pages().map((r) => Number(r.params.pageNo)) };
+}
+
+describe('paged lists', () => {
+  it.each(LISTS)('$name: "正在加载..." while its page is out; a failed page is asked again at the next drag', async (list) => {
+    const { latest, answer, asked } = open(list);
+    expect(asked()).toEqual([1]);
+    expect(footerText()).toBe('正在加载...');
+    await wait(3500);
+    expect(footerText()).toBe('正在加载...');
+    await answer(0, 5);
+    await wait(0);
+    expect(footerText()).toBe('加载完成');
+
+    dragOverEnd();
+    expect(footerText()).toBe('正在加载...');
+    await wait(1000);
+    expect(asked()).toEqual([1, 2]);
+    await wait(3000);
+    expect(footerText()).toBe('正在加载...'); // page 2 is still on its way
+
+    await act(() => latest().fail());
+    await wait(0);
+    expect(footerText()).toBe('加载完成');
+    await wait(10_000);
+    expect(asked()).toEqual([1, 2]); // not in a loop
+
+    dragOverEnd();
+    await wait(1000);
+    expect(asked()).toEqual([1, 2, 2]);
+    await answer(5, 5);
+    await wait(0);
+    dragOverEnd();
+    await wait(1000);
+    expect(asked()).toEqual([1, 2, 2, 3]);
+  });
+
+  it.each([
+    ['had rows', 5],
+    ['came back empty', 0],
+  ])('information list: a tab change shows "正在加载..." until the new tab’s first page, whether the old tab %s', async (_name, count) => {
+    const list = LISTS.find((l) => l.name === 'information list')!;
+    const { route, answer, latest, asked } = open(list);
+    await answer(0, count);
+    await wait(0);
+    act(() => route.store!.dispatch(FoodSafetyInfoListActionCreator.selectMenuAction(1)));
+    expect(latest().params).toMatchObject({ pageNo: 1, msgtype: 1 });
+    expect(footerText()).toBe('正在加载...');
+    await wait(3500);
+    expect(footerText()).toBe('正在加载...');
+    await answer(10, 5);
+    await wait(0);
+    expect(footerText()).toBe('加载完成');
+    expect(asked()).toEqual([1, 1]);
+  });
+});

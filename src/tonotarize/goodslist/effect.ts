@@ -61,8 +61,9 @@ function _onLoadAction(ctx: Ctx): void {
 }
 
 /**
- * The selected records in the order of selection. A selected entry whose page has not loaded yet
- * comes back as the voucher's own row for it, so the voucher keeps that row and its quantity.
+ * The selected records in the order of selection. A selected entry whose page has not loaded (again)
+ * comes back as its stand-in (the voucher's own row, or the record shown before a reload), so the
+ * voucher keeps that row and its quantity.
  */
 export function selectedRecords(state: GoodsListState): GoodsRecord[] {
   const result: GoodsRecord[] = [];

@@ -1,6 +1,6 @@
 // Sales vouchers against the sandbox, from the home page's entry 403: making a voucher from goods over
-// two pages, the voucher with its QR code, print and share, the records by day, the goods editor, and
-// the submit under failing and slow replies.
+// two pages, the voucher with its QR code, print and share, the records by day, the goods editor and
+// the picker's rows after an edit, and the submits under failing and slow replies and the back gesture.
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -71,6 +71,29 @@ async function setCount(page: Page, making: Locator, name: string, count: string
   await dialog.getByPlaceholder('请输入数量').fill(count);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => making.getByRole('button', { name: `${name}数量` }).innerText()).toBe(count);
+}
+
+/**
+ * Swipes the picker's first row aside with a finger (the row listens to touches; a mouse drag would
+ * end in a tap that toggles the row), taps its "编辑" and answers the editor once it shows that
+ * goods' name.
+ */
+async function swipeToEdit(page: Page, picker: Locator, name: string): Promise<Locator> {
+  const row = picker.getByTestId('goods-row').first();
+  await settled(page);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width - 30);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width - 30 - step * 15);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+  await picker.getByRole('button', { name: '编辑' }).first().click();
+  const edit = topPage(page).getByTestId('page-editgoods');
+  await expect.poll(() => edit.getByRole('textbox', { name: '产品名称' }).inputValue()).toBe(name);
+  return edit;
 }
 
 /** Turns a date wheel item by item, through its accessible buttons, until it shows the number. */
@@ -287,17 +310,7 @@ describe('sales voucher', () => {
     await rows.first().click();
     await expect.poll(() => picker.getByTestId('goods-count').innerText()).toBe('1');
     await shot(page, 'voucher-picker');
-    const swipeEdit = async () => {
-      const box = (await rows.first().boundingBox())!;
-      await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 150, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await picker.getByRole('button', { name: '编辑' }).first().click();
-      const edit = topPage(page).getByTestId('page-editgoods');
-      await expect.poll(() => edit.getByRole('textbox', { name: '产品名称' }).inputValue()).toBe('菠菜');
-      return edit;
-    };
+    const swipeEdit = () => swipeToEdit(page, picker, '菠菜');
     let edit = await swipeEdit();
     expect(await edit.locator('.q-appbar-title').innerText()).toBe('编辑货品');
     await expect.poll(() => edit.getByTestId('goods-photo').count()).toBe(1);
@@ -315,6 +328,54 @@ describe('sales voucher', () => {
     await picker.waitFor();
     await expect.poll(() => rows.first().innerText()).not.toContain('菠菜');
     expect(await picker.getByTestId('goods-count').innerText()).toBe('0');
+    await close();
+  });
+
+  it('shows the server\'s rows after a rename and a restock, keeping the selection and quantities; the back gesture over a slow restock sends it once', async () => {
+    const { page, making, close } = await openMaking();
+    await pickGoods(page, making, ['西红柿']);
+    await setCount(page, making, '西红柿', '3');
+    await making.getByRole('button', { name: '继续添加' }).click();
+    const picker = topPage(page).getByTestId('page-goodslist');
+    const rows = picker.getByTestId('goods-row');
+    await expect.poll(() => rows.count()).toBe(10);
+    await rows.filter({ hasText: '黄瓜' }).click();
+    await expect.poll(() => picker.getByTestId('goods-count').innerText()).toBe('2');
+
+    // A rename: the list shows the new name at once, the row still selected.
+    let edit = await swipeToEdit(page, picker, '西红柿');
+    await edit.getByRole('textbox', { name: '产品名称' }).fill('番茄');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await picker.waitFor();
+    await expect.poll(() => rows.first().innerText()).toContain('番茄  50斤');
+    expect(await rows.first().getAttribute('aria-checked')).toBe('true');
+    expect(await picker.getByTestId('goods-count').innerText()).toBe('2');
+
+    // A restock whose answer is slow: the back gesture (the browser's here, Android's hardware
+    // button on a phone) leaves the loading dialog and the editor, so nothing is sent twice.
+    edit = await swipeToEdit(page, picker, '番茄');
+    await sandbox.fault({ path: 'sale/againdish', kind: 'delayHeaders', ms: 2500 });
+    await edit.getByRole('button', { name: '重新进货' }).click();
+    const loading = liveLayer(page, 'loading-dialog');
+    await loading.waitFor();
+    await shot(page, 'voucher-editor-restocking');
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(200);
+    }
+    expect(await loading.isVisible()).toBe(true);
+    expect(await topPage(page).getByTestId('page-editgoods').count()).toBe(1);
+    await expect.poll(() => toast(page).innerText(), { timeout: 8000 }).toBe('重新进货成功');
+    await picker.waitFor();
+    await expect.poll(() => rows.first().innerText()).toContain('番茄  100斤');
+    expect(await sentTo('sale/againdish')).toHaveLength(1);
+    expect(await picker.getByTestId('goods-count').innerText()).toBe('2');
+    await shot(page, 'voucher-picker-after-restock');
+
+    await picker.getByRole('button', { name: '确认添加' }).click();
+    await making.getByTestId('voucher-row').first().waitFor();
+    expect(await making.getByTestId('voucher-row').allInnerTexts()).toEqual([expect.stringContaining('番茄'), expect.stringContaining('黄瓜')]);
+    expect(await making.getByRole('button', { name: '番茄数量' }).innerText()).toBe('3');
     await close();
   });
 

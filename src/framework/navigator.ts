@@ -10,6 +10,11 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Enter and leave transition in milliseconds. */
   transitionMs?: number;
+  /**
+   * While the route is on top, the back gesture does nothing: a wait that only its owner closes
+   * (the loading dialog over a request in flight, which the request service closes).
+   */
+  holdsBack?: boolean;
 }
 
 /**
@@ -395,11 +400,16 @@ export class Navigator {
     this.replaceAll(route);
   }
 
-  /** The back gesture: removes the top route of any kind. Returns false when only one route is left. */
+  /**
+   * The back gesture: removes the top route of any kind, except one that holds the back gesture,
+   * which stays (the gesture is taken and does nothing). Returns false when only one route is left,
+   * so the caller may leave the app.
+   */
   back(): boolean {
+    const top = this.top;
+    if (top?.options.holdsBack) return true;
     if (this.stack.length <= 1) return false;
-    const top = this.stack[this.stack.length - 1];
-    this.remove(top);
+    this.remove(top!);
     return true;
   }
 

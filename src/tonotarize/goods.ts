@@ -11,6 +11,14 @@ import { replyText } from '../tools/reply_text';
  */
 export type GoodsRecord = Record<string, unknown>;
 
+/**
+ * What the stall goods editor closes with: status 0 an entry added, 1 the entry saved or restocked
+ * (with the opener's row index), 2 the entry deleted (its "dishid" text as "data"). The server's
+ * answer to a save or restock carries no record, so 0 and 1 carry none: an opener that shows the
+ * catalogue asks the server for it again. The back button closes the editor without a value.
+ */
+export type GoodsEditResult = { status: 0; index: null } | { status: 1; index: number | null } | { status: 2; data: string };
+
 /** The goods id as decimal text, as the picker and the editor compare it ("" when it has none). */
 export function dishidText(record: GoodsRecord | null | undefined): string {
   return replyText(record?.dishid);

@@ -32,12 +32,14 @@ describe('Loading', () => {
     Loading.hideLoading(ctx);
   });
 
-  it('is reset by the back gesture, so a later hide leaves the page beneath', () => {
+  it('is reset when its page is removed with it, so a later hide leaves the page beneath', () => {
     const { nav, home, ctx } = setup();
-    Loading.showLoading(ctx);
-    nav.back();
+    const page = pageRoute(blank);
+    void ctx.push(page);
+    Loading.showLoading(page.context);
+    nav.remove(page);
     expect(Loading.isShow).toBe(false);
-    Loading.hideLoading(ctx);
+    Loading.hideLoading(page.context);
     expect(nav.routes).toEqual([home]);
   });
 

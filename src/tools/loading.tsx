@@ -2,7 +2,11 @@ import { dialogRoute } from '../framework/navigator';
 import type { PageContext, Route } from '../framework/navigator';
 import { ActivityIndicator } from './activity_indicator';
 
-/** The modal loading dialog: at most one open at a time. */
+/**
+ * The modal loading dialog: at most one open at a time. Neither a tap on its barrier nor the back
+ * gesture closes it, so what it covers cannot be sent again meanwhile: the page closes it on success
+ * and the request service on every failure, time-outs included.
+ */
 export class Loading {
   /** True from the moment the dialog opens until its route has been closed, by whatever means. */
   static isShow = false;
@@ -19,7 +23,7 @@ export class Loading {
           <ActivityIndicator radius={14} />
         </div>
       ),
-      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', transitionMs: 150 },
+      { barrierDismissible: false, holdsBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)', transitionMs: 150 },
     );
     Loading.route = route;
     Loading.opener = context.route;

@@ -19,12 +19,27 @@ export enum AskfoEvidenceAction {
   setGoodsAction = 'askfoevidence/setGoods',
   delPhotoAction = 'askfoevidence/delPhoto',
   setHGZAction = 'askfoevidence/setHGZ',
+  clearSentAction = 'askfoevidence/clearSent',
 }
 
 /** {"tag": 0 the ticket photo, other the receipt photos; "path": the stored key, absent to clear the ticket photo}. */
 export interface PhotoPath {
   tag: number;
   path?: string | null;
+}
+
+/**
+ * What a manual submission sent, taken when it left: the goods entries themselves, the receipt
+ * keys, the supplier's fields and the certificate. Its success takes exactly this off the tab.
+ */
+export interface HandSent {
+  goods: readonly GoodsEditResult[];
+  photos: readonly string[];
+  companyname: string | null;
+  saletel: string | null;
+  cityname: string | null;
+  addresssource: string | null;
+  hgz: string | null;
 }
 
 export class AskfoEvidenceActionCreator {
@@ -39,6 +54,11 @@ export class AskfoEvidenceActionCreator {
   /** Clears a tab: the one submitted, or (without a tab) the one shown. */
   static onResetAction(tab?: number) {
     return action(AskfoEvidenceAction.resetAction, tab);
+  }
+
+  /** After a manual submission succeeded: removes what it sent, keeps what was entered since. */
+  static onClearSentAction(sent: HandSent) {
+    return action(AskfoEvidenceAction.clearSentAction, sent);
   }
 
   static onSetScanResultAction(map: Record<string, unknown>) {

@@ -160,6 +160,72 @@ describe('entry effects', () => {
     expect(state().menuIndex).toBe(2);
   });
 
+  describe('entered while a manual submission is out', () => {
+    type Case = { name: string; meanwhile: () => void; goods: string[]; photos: string[]; supplier: string | null; hgz: string | null };
+    const names = () => state().goodsList.map((g) => ('dishname' in g ? g.dishname : '?'));
+    it.each<Case>([
+      {
+        name: 'a line and a receipt photo added: they stay, what was sent goes',
+        meanwhile: () => {
+          store().dispatch(A.onSetGoodsAction(line('黄瓜', '3', '斤')));
+          store().dispatch(A.onSetPhotoPathAction({ tag: 1, path: 'a/new.jpg' }));
+        },
+        goods: ['黄瓜'],
+        photos: ['a/new.jpg'],
+        supplier: null,
+        hgz: null,
+      },
+      {
+        name: 'a sent line changed and a sent photo removed: the changed line stays',
+        meanwhile: () => {
+          store().dispatch(A.onSetGoodsAction({ dishname: '西红柿', dishamount: '6', unit: '斤', index: 0, status: 1 }));
+          store().dispatch(A.onDelPhotoAction(0));
+        },
+        goods: ['西红柿'],
+        photos: [],
+        supplier: null,
+        hgz: null,
+      },
+      {
+        name: 'another supplier and certificate chosen: they stay',
+        meanwhile: () => {
+          store().dispatch(A.onSetSupplier({ companyname: '乙', saletel: '2' }));
+          store().dispatch(A.onSetHGZAction('http://hgz/2'));
+        },
+        goods: [],
+        photos: [],
+        supplier: '乙',
+        hgz: 'http://hgz/2',
+      },
+      {
+        name: '"重新录入", then a new line: the new line stays',
+        meanwhile: () => {
+          store().dispatch(A.onResetAction());
+          store().dispatch(A.onSetGoodsAction(line('青椒', '1', '斤')));
+        },
+        goods: ['青椒'],
+        photos: [],
+        supplier: null,
+        hgz: null,
+      },
+    ])('$name', async ({ meanwhile, goods, photos, supplier, hgz }) => {
+      withSupplierAndGoods({ companyname: '甲', saletel: '1', cityname: '上海市', addresssource: '一号' });
+      store().dispatch(A.onSetPhotoPathAction({ tag: 1, path: 'a/sent.jpg' }));
+      store().dispatch(A.onSetHGZAction('http://hgz/1'));
+      tap(AskfoEvidenceAction.middleFootAction);
+      const [request] = requests('source/dohandnew');
+      expect(JSON.parse(request.params.dishstr as string)).toHaveLength(2);
+      meanwhile();
+      request.succeed({});
+      await settle();
+      expect(toasts).toEqual(['上传成功']);
+      expect(names()).toEqual(goods);
+      expect(state().pathList).toEqual(photos);
+      expect(state().companyname).toBe(supplier);
+      expect(state().hgz).toBe(hgz);
+    });
+  });
+
   it('certificate scan: a text replaces it (the empty text too), a cancelled scan keeps it', async () => {
     const scanner = scannerReads('http://hgz/a', null, '');
     tap(AskfoEvidenceAction.scanAction);

@@ -23,6 +23,7 @@ import { EditGoodsPage } from '../edidgoods/page';
 import { PurchaseRecordListPage } from '../purchaserecordlist/page';
 import { SupplierListPage } from '../supplierlist/page';
 import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from './action';
+import type { HandSent } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
 
@@ -114,10 +115,28 @@ export function handUploadParams(state: AskfoEvidenceState): RequestParams {
   };
 }
 
+/** What the tab holds as the submission leaves. */
+function handSent(state: AskfoEvidenceState): HandSent {
+  return {
+    goods: [...state.goodsList],
+    photos: [...state.pathList],
+    companyname: state.companyname,
+    saletel: state.saletel,
+    cityname: state.cityname,
+    addresssource: state.addresssource,
+    hgz: state.hgz,
+  };
+}
+
+/**
+ * Sends the manual entry. The tab stays open to input while the request is out (only the centre
+ * button waits); its success takes off what was sent, so a line or photo added meanwhile stays.
+ */
 export function handUpload(ctx: Ctx): Promise<boolean> {
+  const sent = handSent(ctx.state);
   return post('source/dohandnew', handUploadParams(ctx.state), () => {
     ToastUtils.showShort('上传成功');
-    ctx.dispatch(AskfoEvidenceActionCreator.onResetAction(TAB_HAND));
+    ctx.dispatch(AskfoEvidenceActionCreator.onClearSentAction(sent));
   });
 }
 

@@ -5,7 +5,7 @@ import { asRecord } from '../../tools/reply_text';
 import { textOrNull } from '../../tools/reply_text';
 import type { GoodsEditResult } from '../common/evidence';
 import { AskfoEvidenceAction } from './action';
-import type { PhotoPath } from './action';
+import type { HandSent, PhotoPath } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
 
@@ -44,6 +44,41 @@ function _onResetAction(state: AskfoEvidenceState, a: Action<number | undefined>
   } else if (tab === TAB_SCAN) {
     next.scanMap = null;
   }
+  return next;
+}
+
+/**
+ * The manual tab after its submission succeeded. The request carried what the tab held when it
+ * left; what the merchant entered while it was out stays: goods lines added or changed since
+ * (a changed line is a new entry), receipt photos stored since, and a supplier or certificate
+ * chosen since. What still holds what was sent goes, as "重新录入" would clear it.
+ */
+function _onClearSentAction(state: AskfoEvidenceState, a: Action<HandSent>): AskfoEvidenceState {
+  const next = state.clone();
+  const sent = a.payload;
+  const goods = next.goodsList.filter((line) => !sent.goods.includes(line));
+  next.goodsList.length = 0;
+  next.goodsList.push(...goods);
+  const sentPhotos = [...sent.photos];
+  const photos = next.pathList.filter((key) => {
+    const at = sentPhotos.indexOf(key);
+    if (at < 0) return true;
+    sentPhotos.splice(at, 1);
+    return false;
+  });
+  next.pathList.length = 0;
+  next.pathList.push(...photos);
+  const sameSupplier =
+    next.companyname === sent.companyname &&
+    next.saletel === sent.saletel &&
+    next.cityname === sent.cityname &&
+    next.addresssource === sent.addresssource;
+  if (sameSupplier) {
+    next.companyname = null;
+    next.saletel = null;
+    next.addresssource = null;
+  }
+  if (next.hgz === sent.hgz) next.hgz = null;
   return next;
 }
 
@@ -101,5 +136,6 @@ export function buildReducer(): Reducer<AskfoEvidenceState> {
     [AskfoEvidenceAction.setGoodsAction]: _onSetGoodsAction,
     [AskfoEvidenceAction.delPhotoAction]: _onDelPhotoAction,
     [AskfoEvidenceAction.setHGZAction]: _onSetHgzAction,
+    [AskfoEvidenceAction.clearSentAction]: _onClearSentAction,
   });
 }

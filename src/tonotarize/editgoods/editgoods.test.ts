@@ -170,7 +170,7 @@ describe('stall goods editor: save and restock', () => {
     expect(Loading.isShow).toBe(true);
   });
 
-  it('a save closes its loading dialog and the page without a value and without a toast', () => {
+  it('a save closes its loading dialog and the page, without a toast, saying an entry was added', () => {
     const editor = openEditor();
     fill(editor);
     editor.dispatch(EditGoodsAction.submitAction);
@@ -178,8 +178,39 @@ describe('stall goods editor: save and restock', () => {
     sent.reply(null);
     expect(editor.isOpen()).toBe(false);
     expect(Loading.isShow).toBe(false);
-    expect(editor.closedWith).toEqual([undefined]);
+    expect(editor.closedWith).toEqual([{ status: 0, index: null }]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['"保存"', EditGoodsAction.submitAction, 'sale/adddishes'],
+    ['"重新进货"', EditGoodsAction.againdishAction, 'sale/againdish'],
+  ] as const)('%s of an edited entry is sent once: the back gesture keeps the loading dialog, a second tap is ignored', async (_name, type, path) => {
+    const editor = openEditor({ data: { dishid: 'D1001' }, index: 3 });
+    service.last('sale/getdishes').reply(detail);
+    editor.dispatch(type);
+    const loading = topRoute(editor.nav);
+    expect(loading.kind).toBe('dialog');
+    expect(editor.nav.back()).toBe(true);
+    expect(topRoute(editor.nav)).toBe(loading);
+    // should anything uncover the buttons, the request still out keeps them from sending again
+    editor.nav.remove(loading);
+    editor.dispatch(EditGoodsAction.submitAction);
+    editor.dispatch(EditGoodsAction.againdishAction);
+    expect(service.sent.filter((r) => r.path === 'sale/adddishes' || r.path === 'sale/againdish').map((r) => r.path)).toEqual([path]);
+    service.last(path).reply(null);
+    await settle();
+    expect(editor.closedWith).toEqual([{ status: 1, index: 3 }]);
+  });
+
+  it('a failed save frees the buttons again', async () => {
+    const editor = openEditor();
+    fill(editor);
+    editor.dispatch(EditGoodsAction.submitAction);
+    service.last('sale/adddishes').fail();
+    await settle();
+    editor.dispatch(EditGoodsAction.submitAction);
+    expect(service.sent.filter((r) => r.path === 'sale/adddishes')).toHaveLength(2);
   });
 
   it('a restock sends the loaded amount, unit, id and photos, toasts "重新进货成功" and closes', () => {
@@ -196,7 +227,7 @@ describe('stall goods editor: save and restock', () => {
     });
     sent.reply(null);
     expect(toasts).toEqual(['重新进货成功']);
-    expect(editor.closedWith).toEqual([undefined]);
+    expect(editor.closedWith).toEqual([{ status: 1, index: null }]);
   });
 
   it('a failed save leaves the page open with everything entered', async () => {

@@ -22,6 +22,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { splitCountText } from '../goods';
+import type { GoodsEditResult } from '../goods';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
 import type { EditGoodsState } from './state';
 
@@ -138,20 +139,31 @@ export function goodsParams(state: EditGoodsState): RequestParams {
   return params;
 }
 
+/**
+ * Save or restock. The loading dialog covers the page while the request is out (neither its barrier
+ * nor the back gesture closes it); the guard ignores a second tap all the same, should anything
+ * uncover the buttons before the answer. The page closes with what it did, so an opener that shows
+ * the catalogue can show the server's rows again: status 0 an entry added, 1 the entry changed.
+ */
 function _save(ctx: Ctx, path: 'sale/adddishes' | 'sale/againdish'): void {
-  const toast = checkGoods(ctx.state);
+  const state = ctx.state;
+  if (state.submitGuard.busy) return;
+  const toast = checkGoods(state);
   if (toast !== null) {
     ToastUtils.showShort(toast);
     return;
   }
-  Loading.showLoading(ctx.context);
-  const params = RequestData.generateData(goodsParams(ctx.state));
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + path, params, () => {
-    if (ctx.state.finished) return;
-    ctx.state.finished = true;
-    Loading.hideLoading(ctx.context);
-    if (path === 'sale/againdish') ToastUtils.showShort('重新进货成功');
-    ctx.context.pop();
+  const params = RequestData.generateData(goodsParams(state));
+  state.submitGuard.run(() => {
+    Loading.showLoading(ctx.context);
+    return DioManager.getInstance().postContext(ctx.context, apiBaseUrl + path, params, () => {
+      if (ctx.state.finished) return;
+      ctx.state.finished = true;
+      Loading.hideLoading(ctx.context);
+      if (path === 'sale/againdish') ToastUtils.showShort('重新进货成功');
+      const saved: GoodsEditResult = ctx.state.addMode ? { status: 0, index: null } : { status: 1, index: ctx.state.index };
+      ctx.context.pop(saved);
+    });
   });
 }
 
@@ -167,7 +179,8 @@ function _deleteGoods(ctx: Ctx, dishid: string): void {
     DioManager.getInstance().post(apiBaseUrl + 'sale/deldishes', RequestData.generateData({ dishid }), () => {
       if (ctx.state.finished) return;
       ctx.state.finished = true;
-      ctx.context.pop({ status: 2, data: dishid });
+      const deleted: GoodsEditResult = { status: 2, data: dishid };
+      ctx.context.pop(deleted);
       ToastUtils.showShort('删除成功');
     }),
   );

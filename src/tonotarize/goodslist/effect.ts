@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../../config';
-import { Lifecycle } from '../../framework/action';
+import { action, Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext, PageArgs } from '../../framework/store';
@@ -59,8 +59,9 @@ function _onLoadAction(ctx: Ctx): void {
 }
 
 /**
- * The selected records in the order of selection. A selected entry whose page has not loaded yet
- * comes back as the voucher's own row for it, so the voucher keeps that row and its quantity.
+ * The selected records in the order of selection. A selected entry whose page has not loaded (again)
+ * comes back as its stand-in (the voucher's own row, or the record shown before a reload), so the
+ * voucher keeps that row and its quantity.
  */
 export function selectedRecords(state: GoodsListState): GoodsRecord[] {
   const result: GoodsRecord[] = [];
@@ -85,9 +86,28 @@ function _onSubmitAction(ctx: Ctx): void {
   ctx.context.pop(result);
 }
 
+/**
+ * Opens the stall goods editor. When it closes having added, changed or deleted an entry, the
+ * list is loaded again from page 1, so it shows the server's rows (a restock's stock is the
+ * server's sum; a change of the catalogue moves the pages) with the selection as it was.
+ */
 async function _onAddGoodsAction(args: PageArgs, ctx: Ctx): Promise<void> {
   const result = await ctx.context.push(editGoodsRoute(args === undefined || args === null ? undefined : { ...args }));
-  if (isRecord(result)) {
-    ctx.dispatch(GoodsListActionCreator.onSetEditGoodsAction(result as Record<string, unknown>));
+  if (!isRecord(result)) return;
+  ctx.dispatch(GoodsListActionCreator.onSetEditGoodsAction(result as Record<string, unknown>));
+  if (result.status === 0 || result.status === 1 || result.status === 2) {
+    holdSelected(ctx.state);
+    ctx.dispatch(action(GoodsListAction.loadAction));
   }
+}
+
+/**
+ * Before a reload: the selected records on screen stand in for their goods until their pages
+ * arrive again, so that "确认添加" returns the whole selection even before the merchant has
+ * scrolled that far. Written in place; the reload redraws.
+ */
+function holdSelected(state: GoodsListState): void {
+  const held = state.list.filter((record) => state.selectList.includes(dishidText(record)));
+  const heldIds = new Set(held.map(dishidText));
+  state.preset = [...held, ...state.preset.filter((record) => !heldIds.has(dishidText(record)))];
 }

@@ -152,7 +152,7 @@ describe('goods picker selection', () => {
 });
 
 describe('goods picker and the stall goods editor', () => {
-  it('opens the editor with a copy of its argument map and applies what it returns', async () => {
+  it('opens the editor with a copy of its argument map; a delete drops the entry and its selection, back changes nothing', async () => {
     const picker = openPicker([row('D2', '1')]);
     picker.pages()[0].reply([record('D1'), record('D2'), record('D3')]);
     await settle();
@@ -163,15 +163,49 @@ describe('goods picker and the stall goods editor', () => {
     expect(standInOf(editor).args).not.toBe(args);
     picker.nav.remove(editor, { status: 2, data: 'D2' });
     await settle();
-    expect(picker.store.state.list.map((r) => r.dishid)).toEqual(['D1', 'D3']);
     expect(picker.store.state.selectList).toEqual([]);
     expect(picker.store.state.count).toBe(0);
+    // the catalogue's pages have moved: it is asked for again from page 1
+    expect(picker.pages().map((p) => p.params.pageNo)).toEqual(['1', '1']);
+    picker.pages()[1].reply([record('D1'), record('D3')]);
+    await settle();
 
     picker.store.dispatch(GoodsListActionCreator.onAddGoodsAction());
     expect(standInOf(topRoute(picker.nav)).args).toBeUndefined();
     picker.nav.back();
     await settle();
+    expect(picker.pages()).toHaveLength(2);
     expect(picker.store.state.list.map((r) => r.dishid)).toEqual(['D1', 'D3']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a save of the edited entry', { status: 1, index: 2 }],
+    ['a restock of the edited entry', { status: 1, index: null }],
+    ['an added entry', { status: 0, index: null }],
+  ])('after %s shows the server\'s rows from page 1, keeping the selection', async (_name, saved) => {
+    const picker = openPicker([row('D1', '2')]);
+    picker.pages()[0].reply([record('D1'), record('D2'), record('D3')]);
+    await settle();
+    picker.dispatch(GoodsListAction.moreAction);
+    picker.pages()[1].reply([record('D4')]);
+    await settle();
+    picker.tap('D4');
+    picker.store.dispatch(GoodsListActionCreator.onAddGoodsAction({ data: picker.store.state.list[2], index: 2 }));
+    picker.nav.remove(topRoute(picker.nav), saved);
+    await settle();
+
+    expect(picker.pages().map((p) => p.params.pageNo)).toEqual(['1', '2', '1']);
+    expect(picker.store.state.list).toEqual([]);
+    const fresh = [record('D0'), record('D1'), record('D2'), { ...record('D3'), dishname: '新名', dishamount: '60' }];
+    picker.pages()[2].reply(fresh);
+    await settle();
+    expect(picker.store.state.list).toEqual(fresh);
+    expect(picker.store.state.selectList).toEqual(['D1', 'D4']);
+    expect(picker.store.state.count).toBe(2);
+    // D4's page has not come again: the record shown before the reload stands in for it
+    const result = (await picker.confirm()) as GoodsRecord[];
+    expect(result.map((r) => r.dishid)).toEqual(['D1', 'D4']);
+    expect(result[0]).toBe(picker.store.state.list[1]);
   });
 
   it.each<[string, Record<string, unknown>, unknown[]]>([

@@ -9,7 +9,10 @@ export class GoodsListState {
   list: GoodsRecord[] = [];
   /** The selection: one "dishid" text per selected goods entry, in the order of selection. */
   selectList: string[] = [];
-  /** The voucher's rows the picker was opened with: they stand in for goods whose page has not loaded. */
+  /**
+   * Stand-ins for selected goods whose page has not loaded (again): the voucher's rows the picker
+   * was opened with, and the selected records that were on screen before a reload.
+   */
   preset: GoodsRecord[] = [];
   /** One page in flight, page numbers advanced on success only, replies from before a reload dropped. */
   pager = new PagedList();

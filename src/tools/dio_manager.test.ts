@@ -120,10 +120,13 @@ describe('DioManager failure codes', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
-  it('shows nothing of its own for a failure code when no callback was given', async () => {
+  it('shows nothing of its own for a failure code when no callback was given, but closes the page\'s loading dialog', async () => {
     await fault({ path: 'debug/echo', kind: 'code', code: '1000500', msg: 'x' });
-    await dio().post(api('debug/echo'), signed());
+    Loading.showLoading(home.context);
+    expect(await dio().postContext(home.context, api('debug/echo'), signed())).toBe(false);
     expect(toasts).toEqual([]);
+    // The back gesture cannot close the loading dialog, so nothing else would.
+    expect(Loading.isShow).toBe(false);
   });
 
   it('closes the loading dialog of the page that sent the request, whoever sent last', async () => {

@@ -152,7 +152,13 @@ export class DioManager {
       this._error(context);
       return false;
     }
-    if (!callback) return parseCode(envelope.respCode) === SUCCESS;
+    if (!callback) {
+      // Nothing to hand the reply to; a refusal still closes the page's waiting indicator, which the
+      // back gesture cannot close.
+      const succeeded = parseCode(envelope.respCode) === SUCCESS;
+      if (!succeeded) this._error(context);
+      return succeeded;
+    }
 
     const code = parseCode(envelope.respCode);
     if (code === null) {

@@ -420,7 +420,7 @@ describe('charts and the page scroll', () => {
     return Math.abs((await list.evaluate((el) => el.scrollTop)) - before);
   }
 
-  it('a vertical swipe that starts on the bills chart or an income chart scrolls the page and leaves the chart as it was', async () => {
+  it('a vertical swipe or flick that starts on the bills chart or an income chart scrolls the page and leaves the chart as it was; a tap selects a bar', async () => {
     const phone = await home();
     const { page, errors } = phone;
     await topPage(page).getByRole('button', { name: '收款流水' }).click();
@@ -436,6 +436,32 @@ describe('charts and the page scroll', () => {
     await billList.evaluate((el) => el.scrollTo(0, 200));
     expect(await swipe(phone, billList, chart, 'down')).toBeGreaterThan(150);
     expect(await viewport(chart)).toEqual(opened);
+    // A tap is still the chart's: it selects the bar under the finger.
+    await billList.evaluate((el) => el.scrollTo(0, 0));
+    const bar = await chart.evaluate((el) => {
+      const canvas = el.querySelector('canvas')!;
+      const { width, height } = canvas;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      for (let y = Math.floor(height * 0.8); y > 0; y -= 4) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (Math.abs(data[i] - 33) < 12 && Math.abs(data[i + 1] - 150) < 12 && Math.abs(data[i + 2] - 243) < 12) {
+            const box = el.getBoundingClientRect();
+            return { x: box.left + ((x + 6) * box.width) / width, y: box.top + (y * box.height) / height };
+          }
+        }
+      }
+      return null;
+    });
+    expect(bar).not.toBeNull();
+    // A quick flick from that bar scrolls and selects nothing.
+    await touch(phone.cdp, [bar!], [{ x: bar!.x, y: bar!.y - 120 }], 2);
+    await page.waitForTimeout(600);
+    expect(await billList.evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
+    expect(await viewport(chart)).toEqual(opened);
+    await billList.evaluate((el) => el.scrollTo(0, 0));
+    await page.touchscreen.tap(bar!.x, bar!.y);
+    await expect.poll(async () => (await viewport(chart)).selected).not.toBe('');
     await bill.getByRole('button', { name: '返回' }).click();
     await open(page, 'page-collectionflow');
     await flow.getByRole('button', { name: '返回' }).click();

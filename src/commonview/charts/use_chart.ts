@@ -15,7 +15,7 @@ export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageC
     if (!el) return;
     const instance = createChart(el);
     chart.current = instance;
-    const offDrags = letVerticalDragsScroll(el, instance);
+    const offDrags = letVerticalDragsScroll(el);
     const painted = () => {
       instance.off('finished', painted);
       markPainted();
@@ -68,24 +68,21 @@ const DRAG_SLOP = 6;
 /**
  * A drag that starts on a chart and goes more up or down than sideways scrolls the page. The chart
  * would take every drag for a pan of its own and hold the page still (it cancels the touch moves), so
- * it sees neither the moves nor the end of such a drag, and the press it saw is let go at once; the
- * page's `touch-action: pan-y` leaves the scroll to the browser. Sideways drags, taps and pinches (a
- * second finger) stay the chart's. Returns the removal of the listeners.
+ * it does not see the moves of such a drag; the page's `touch-action: pan-y` leaves the scroll to the
+ * browser. The press and the release still reach the chart, which takes them for no tap since the
+ * finger has moved. Sideways drags, taps and pinches (a second finger) stay the chart's. Returns the
+ * removal of the listeners.
  */
-function letVerticalDragsScroll(el: HTMLElement, instance: ECharts): () => void {
+function letVerticalDragsScroll(el: HTMLElement): () => void {
   let mode: 'idle' | 'undecided' | 'chart' | 'page' = 'idle';
   let startX = 0;
   let startY = 0;
   const onStart = (e: TouchEvent) => {
-    if (mode === 'page') {
-      e.stopPropagation();
-      return;
-    }
     if (e.touches.length === 1) {
       mode = 'undecided';
       startX = e.touches[0].clientX;
       startY = e.touches[0].clientY;
-    } else {
+    } else if (mode !== 'page') {
       mode = 'chart';
     }
   };
@@ -93,21 +90,16 @@ function letVerticalDragsScroll(el: HTMLElement, instance: ECharts): () => void 
     if (mode === 'undecided' && e.touches.length === 1) {
       const dx = Math.abs(e.touches[0].clientX - startX);
       const dy = Math.abs(e.touches[0].clientY - startY);
+      // Until the finger has gone some way, the chart must not cancel a move that may start a scroll.
       if (Math.max(dx, dy) < DRAG_SLOP) {
-        // Not yet a drag either way: the chart must not cancel a move that may start a scroll.
         e.stopPropagation();
         return;
       }
       mode = dy > dx ? 'page' : 'chart';
-      if (mode === 'page') {
-        const box = el.getBoundingClientRect();
-        instance.getZr().handler.dispatch('mouseup', { zrX: startX - box.left, zrY: startY - box.top });
-      }
     }
     if (mode === 'page') e.stopPropagation();
   };
   const onEnd = (e: TouchEvent) => {
-    if (mode === 'page') e.stopPropagation();
     if (e.touches.length === 0) mode = 'idle';
   };
   const options: AddEventListenerOptions = { capture: true, passive: true };

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { sandboxDay } from '../sandbox/seed/payments';
 import { SUITE_NOW } from '../sandbox/test/helpers';
-import { browserForSuite, MERCHANT_20417, newPhone, openApp, sandbox, sandboxResult, screenshot, topPage } from './support';
+import { sandboxUrl } from './env';
+import { browserForSuite, MERCHANT_20417, newPhone, openApp, sandbox, sandboxResult, screenshot, toast, topPage } from './support';
+import type { PrefValue } from './support';
 
 const suite = browserForSuite();
 
@@ -24,8 +26,8 @@ interface Phone {
   errors: string[];
 }
 
-async function home(): Promise<Phone> {
-  const { context, page } = await newPhone(suite.browser, { prefs: MERCHANT_20417 });
+async function home(prefs: Record<string, PrefValue> = MERCHANT_20417): Promise<Phone> {
+  const { context, page } = await newPhone(suite.browser, { prefs });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page);
@@ -292,6 +294,237 @@ describe('income statistics', () => {
   });
 });
 
+/** Confirms the open date picker on a month ("2026年11月"), choosing its year and month wheels. */
+async function pickMonth(page: Page, period: string): Promise<void> {
+  const picker = page.getByTestId('date-picker');
+  await picker.waitFor();
+  await page.waitForTimeout(300); // the sheet slides up
+  const columns = picker.locator('.adm-picker-view-column');
+  for (const [column, label] of [[0, period.slice(0, 5)], [1, period.slice(5)]] as const) {
+    await columns.nth(column).locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
+    await page.waitForTimeout(50);
+  }
+  await picker.getByRole('button', { name: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** The month before a period text such as "2026年12月". */
+function monthBefore(period: string): string {
+  const [year, month] = [Number(period.slice(0, 4)), Number(period.slice(5, 7))];
+  return month === 1 ? `${year - 1}年12月` : `${year}年${String(month - 1).padStart(2, '0')}月`;
+}
+
+/** The amounts of the bill's rows, in their order on screen. */
+async function rowAmounts(bill: Locator): Promise<number[]> {
+  return (await bill.getByTestId('bill-row').allInnerTexts()).map((t) => Number(/¥(\d+\.\d\d)/.exec(t)?.[1]));
+}
+
+const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
+
+describe('bills: the period and the sort across periods', () => {
+  it('a failed period leaves the period bar on the figures shown; the next period comes in the "金额" order chosen', async () => {
+    const { page, context, errors } = await home();
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    await flow.getByRole('button', { name: '月账单' }).click();
+    const bill = await open(page, 'page-bill-month');
+    const period = bill.getByTestId('bill-period');
+    const totals = bill.getByTestId('bill-totals');
+    await expect.poll(() => bill.getByTestId('bill-row').count()).toBeGreaterThan(0);
+    const shown = await period.innerText();
+    const shownTotals = await totals.innerText();
+    const earlier = monthBefore(shown);
+    const cntdate = earlier.replace(/[年月]/g, '');
+
+    await sandbox.fault({ path: 'trans/transcntlist', kind: 'code', code: '1000300', msg: '系统繁忙' });
+    await period.click();
+    await pickMonth(page, earlier);
+    await expect.poll(async () => (await sentTo('trans/transcntlist')).some((r) => r.cntdate === cntdate)).toBe(true);
+    await expect.poll(() => toast(page).innerText()).toContain('系统繁忙');
+    expect([await period.innerText(), await totals.innerText()]).toEqual([shown, shownTotals]);
+    await screenshot(page, 'bill-failed-period');
+
+    await bill.getByRole('button', { name: '金额' }).click();
+    await expect.poll(async () => ascending(await rowAmounts(bill))).toBe(true);
+    await period.click();
+    await pickMonth(page, earlier);
+    const rows = (await sandboxResult<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate })).list;
+    const count = rows.reduce((n, r) => n + Number(r.cnt), 0);
+    const fen = rows.reduce((n, r) => n + Math.round(r.amt * 100), 0);
+    await expect.poll(() => period.innerText()).toBe(earlier);
+    expect(await totals.textContent()).toBe(`今日收入 ${count} 笔共计:¥${(fen / 100).toFixed(2)}`);
+    const amounts = await rowAmounts(bill);
+    expect(amounts).toHaveLength(rows.length);
+    expect(ascending(amounts)).toBe(true);
+    expect(amounts).not.toEqual(rows.map((r) => r.amt).reverse()); // not merely the reply's date order
+    const icons = await bill.locator('.q-bill-head img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()));
+    expect(icons).toEqual(['sort_none.png', 'sort_none.png', 'sort_up.png']);
+    await screenshot(page, 'bill-earlier-period');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The text colour of an element, as the browser computes it. */
+const colour = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color);
+const TEAL = 'rgb(72, 200, 202)';
+
+describe('income statistics: tabs and the time-of-day chart', () => {
+  it('the chosen period and payment-type tabs are teal; the time-of-day chart opens on the whole day', async () => {
+    const { page, context, errors } = await home();
+    await topPage(page).getByRole('button', { name: '收入报表' }).click();
+    const income = await open(page, 'page-income');
+    await open(page, 'income-blocks');
+    const tabColours = async (names: string[]) => Promise.all(names.map((name) => colour(income.getByRole('tab', { name, exact: true }))));
+    expect(await tabColours(['今日', '昨日', '7天'])).toEqual([TEAL, 'rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
+    expect(await tabColours(['全部', '微信', '支付宝', '其他支付'])).toEqual([TEAL, 'rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+    await income.getByRole('tab', { name: '微信' }).click();
+    await expect.poll(() => tabColours(['全部', '微信', '支付宝', '其他支付'])).toEqual(['rgb(0, 0, 0)', TEAL, 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+    await screenshot(page, 'income-wechat-tab');
+
+    const bars = income.getByTestId('income-bars').getByTestId('bar-chart');
+    const bands = (await sandboxResult<{ transTimeAmt: unknown[] }>('trans/transsum', { stallId: '20417', tagId: 0 })).transTimeAmt.length;
+    expect(bands).toBe(12);
+    await income.getByTestId('income-blocks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => viewport(bars)).toEqual({ start: 0, end: bands - 1, selected: '' });
+    await expect.poll(() => bluePixels(bars)).toBeGreaterThan(100);
+    await screenshot(page, 'income-day-bands');
+    // On a narrow phone the day still opens whole.
+    await page.setViewportSize({ width: 360, height: 779 });
+    await income.getByRole('tab', { name: '昨日' }).click();
+    await open(page, 'income-blocks');
+    await income.getByTestId('income-blocks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => viewport(bars)).toEqual({ start: 0, end: bands - 1, selected: '' });
+    await page.waitForTimeout(200); // the canvas is painted
+    await screenshot(page, 'income-yesterday-bands-360');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('charts and the page scroll', () => {
+  /**
+   * A swipe of 230 points straight up (or down) that starts on the part of the chart in view, near its
+   * lower (or upper) edge; answers how far the list scrolled.
+   */
+  async function swipe(phone: Phone, list: Locator, chart: Locator, direction: 'up' | 'down'): Promise<number> {
+    const box = (await chart.boundingBox())!;
+    const frame = (await list.boundingBox())!;
+    const [top, bottom] = [Math.max(box.y, frame.y), Math.min(box.y + box.height, frame.y + frame.height)];
+    expect(bottom - top).toBeGreaterThan(40);
+    const x = box.x + box.width / 2;
+    const y = direction === 'up' ? bottom - 10 : top + 10;
+    const before = await list.evaluate((el) => el.scrollTop);
+    await touch(phone.cdp, [{ x, y }], [{ x, y: direction === 'up' ? y - 230 : y + 230 }]);
+    await phone.page.waitForTimeout(600); // the scroll settles
+    return Math.abs((await list.evaluate((el) => el.scrollTop)) - before);
+  }
+
+  it('a vertical swipe or flick that starts on the bills chart or an income chart scrolls the page and leaves the chart as it was; a tap selects a bar', async () => {
+    const phone = await home();
+    const { page, errors } = phone;
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    await flow.getByRole('button', { name: '月账单' }).click();
+    const bill = await open(page, 'page-bill-month');
+    const chart = bill.getByTestId('bar-chart');
+    await expect.poll(() => bluePixels(chart), { timeout: 10000 }).toBeGreaterThan(100);
+    const opened = await viewport(chart);
+    const billList = bill.locator('.q-bill-scroll');
+    expect(await swipe(phone, billList, chart, 'up')).toBeGreaterThan(150);
+    expect(await viewport(chart)).toEqual(opened);
+    await billList.evaluate((el) => el.scrollTo(0, 200));
+    expect(await swipe(phone, billList, chart, 'down')).toBeGreaterThan(150);
+    expect(await viewport(chart)).toEqual(opened);
+    // A tap is still the chart's: it selects the bar under the finger.
+    await billList.evaluate((el) => el.scrollTo(0, 0));
+    const bar = await chart.evaluate((el) => {
+      const canvas = el.querySelector('canvas')!;
+      const { width, height } = canvas;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      for (let y = Math.floor(height * 0.8); y > 0; y -= 4) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (Math.abs(data[i] - 33) < 12 && Math.abs(data[i + 1] - 150) < 12 && Math.abs(data[i + 2] - 243) < 12) {
+            const box = el.getBoundingClientRect();
+            return { x: box.left + ((x + 6) * box.width) / width, y: box.top + (y * box.height) / height };
+          }
+        }
+      }
+      return null;
+    });
+    expect(bar).not.toBeNull();
+    // A quick flick from that bar scrolls and selects nothing.
+    await touch(phone.cdp, [bar!], [{ x: bar!.x, y: bar!.y - 120 }], 2);
+    await page.waitForTimeout(600);
+    expect(await billList.evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
+    expect(await viewport(chart)).toEqual(opened);
+    await billList.evaluate((el) => el.scrollTo(0, 0));
+    await page.touchscreen.tap(bar!.x, bar!.y);
+    await expect.poll(async () => (await viewport(chart)).selected).not.toBe('');
+    await bill.getByRole('button', { name: '返回' }).click();
+    await open(page, 'page-collectionflow');
+    await flow.getByRole('button', { name: '返回' }).click();
+    await open(page, 'page-main');
+
+    await topPage(page).getByRole('button', { name: '收入报表' }).click();
+    const income = await open(page, 'page-income');
+    const blocks = await open(page, 'income-blocks');
+    const ring = income.getByTestId('ring-chart');
+    await expect.poll(() => ring.evaluate((el) => !!el.querySelector('canvas'))).toBe(true);
+    await page.waitForTimeout(900); // the ring's animation
+    expect(await swipe(phone, blocks, ring, 'up')).toBeGreaterThan(150);
+    const bars = income.getByTestId('income-bars').getByTestId('bar-chart');
+    await blocks.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    const day = await viewport(bars);
+    expect(await swipe(phone, blocks, bars, 'down')).toBeGreaterThan(150);
+    expect(await viewport(bars)).toEqual(day);
+    expect(errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('amounts to the fen', () => {
+  it('10.00 and 9.99 received today show as 19.99 on the income page, in the flow and in the bill', async () => {
+    for (const [paytype, amount] of [['WX', 10], ['ZFB', 9.99]] as const) {
+      const res = await fetch(`${sandboxUrl}/__control/payment`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ stallId: 'ST3001', paytype, amount }),
+      });
+      expect(res.ok).toBe(true);
+    }
+    // Stall ST3001 (西岭生鲜市场 B-11) has no payments of its own: these two are the only ones.
+    const { page, context, errors } = await home({ ...MERCHANT_20417, stallId: 'ST3001', stallNoKey: 'B-11' });
+    await topPage(page).getByRole('button', { name: '收入报表' }).click();
+    const income = await open(page, 'page-income');
+    await open(page, 'income-blocks');
+    expect(await income.getByTestId('income-overview').innerText()).toMatch(/收款金额\(元\)\s*19\.99/);
+    const analysis = income.getByTestId('income-analysis');
+    expect(await analysis.innerText()).toMatch(/收款金额\(元\)\s*19\.99[\s\S]*收款笔数\(笔\)\s*2/);
+    await income.getByRole('tab', { name: '支付宝' }).click();
+    await expect.poll(() => analysis.innerText()).toMatch(/收款金额\(元\)\s*9\.99/);
+    await screenshot(page, 'income-to-the-fen');
+    await income.getByRole('button', { name: '返回' }).click();
+    await open(page, 'page-main');
+
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    await expect.poll(() => flow.getByTestId('flow-summary').textContent()).toBe('今日收入 2 笔共计:¥19.99');
+    expect((await flow.getByTestId('flow-row').allInnerTexts()).map((t) => /¥(\S+)/.exec(t)?.[1]).sort()).toEqual(['10.00', '9.99']);
+    await flow.getByRole('button', { name: '月账单' }).click();
+    const bill = await open(page, 'page-bill-month');
+    const today = (await sentTo('trans/translist')).at(-1)!.startDate as string;
+    await expect.poll(async () => (await bill.getByTestId('bill-row').allInnerTexts()).find((t) => t.startsWith(`${today.slice(6)}日`))).toMatch(
+      /收到付款\s*2\s*笔\s*¥19\.99/,
+    );
+    await screenshot(page, 'bill-to-the-fen');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('failures', () => {
   const codeFault = { kind: 'code', code: '1000300', msg: '系统繁忙' };
 
@@ -341,19 +574,27 @@ describe('failures', () => {
     await context.close();
   });
 
-  it('a time-out of "trans/transsum" keeps the indicator; another income tab then loads', async () => {
+  it.each([
+    ['a time-out of "trans/transsum"', { path: 'trans/transsum', kind: 'delayHeaders', ms: 8000 }],
+    ['a failing reply code of "trans/transpaytype"', { path: 'trans/transpaytype', ...codeFault }],
+  ])('%s ends the indicator; a tap on "今日" asks both again', async (_name, fault) => {
     const { page, context, errors } = await home();
-    await sandbox.fault({ path: 'trans/transsum', kind: 'delayHeaders', ms: 8000 });
+    await sandbox.fault(fault);
     const since = await mark();
     await topPage(page).getByRole('button', { name: '收入报表' }).click();
     const income = await open(page, 'page-income');
-    await expect.poll(async () => (await sentTo('trans/transsum', since)).length).toBe(1);
-    await page.waitForTimeout(6000);
-    expect(await income.getByTestId('income-waiting').count()).toBe(1);
+    await income.getByTestId('income-failed').waitFor({ timeout: 10000 });
+    expect(await income.getByTestId('income-waiting').count()).toBe(0);
+    expect(await income.getByRole('progressbar').count()).toBe(0);
+    await screenshot(page, `income-failed-${fault.path.split('/')[1]}`);
+    expect((await sentTo('trans/transsum', since)).map((r) => r.tagId)).toEqual([0]);
     await income.getByRole('tab', { name: '今日' }).click();
-    expect((await sentTo('trans/transsum', since)).length).toBe(1);
-    await income.getByRole('tab', { name: '昨日' }).click();
     await open(page, 'income-blocks');
+    expect((await sentTo('trans/transsum', since)).map((r) => r.tagId)).toEqual([0, 0]);
+    expect((await sentTo('trans/transpaytype', since)).map((r) => r.tagId)).toEqual([0, 0]);
+    await income.getByRole('tab', { name: '今日' }).click();
+    await page.waitForTimeout(300);
+    expect((await sentTo('trans/transsum', since)).length).toBe(2);
     expect(errors).toEqual([]);
     await context.close();
   });

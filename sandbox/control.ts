@@ -4,12 +4,36 @@ import type { SandboxContext } from './context';
 import { parseInstant } from './clock';
 import { parseFault } from './faults';
 import { jsonOutcome, readBody, sendAndClose, sendOutcome, type Outcome } from './http-util';
+import type { PaymentSeed, PayType } from './seed';
+import { shanghaiTime } from './seed/payments';
 import { resetState, snapshotState } from './state';
 
 const MAX_CONTROL_BYTES = 1024 * 1024;
 const VERSION_TEXT = /^\d+(\.\d+){0,3}$/;
 
 type Route = (ctx: SandboxContext, body: unknown) => Outcome;
+
+const PAY_TYPES: readonly string[] = ['WX', 'ZFB', 'OTH'];
+const PAYMENT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** A payment a test adds: {stallId, paytype, amount, time?}. Without a time it is made now, by the sandbox's clock. */
+function parsePayment(ctx: SandboxContext, body: unknown): PaymentSeed | string {
+  if (!isRecord(body)) return '请求体必须是 JSON 对象：{stallId, paytype, amount, time?}';
+  const { stallId, paytype, amount, time } = body;
+  if (typeof stallId !== 'string' || !(ctx.state.stalls ?? []).some((stall) => String(stall.info.stallId) === stallId)) {
+    return 'stallId 必须是已有摊位的编号文本，例如 "20417"';
+  }
+  if (typeof paytype !== 'string' || !PAY_TYPES.includes(paytype)) return 'paytype 必须是 WX、ZFB 或 OTH';
+  if (typeof amount !== 'number' || !(amount > 0) || Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) {
+    return 'amount 必须是大于 0、至多两位小数的数字（元）';
+  }
+  if (time !== undefined && (typeof time !== 'string' || !PAYMENT_TIME.test(time))) {
+    return 'time 必须形如 "2024-05-20 09:30:00"（上海时间），或不给';
+  }
+  const payments = ctx.state.payments ?? [];
+  const at = time ?? shanghaiTime(ctx.now());
+  return { id: `P${stallId}-C${String(payments.length).padStart(6, '0')}`, stallId, time: at, paytype: paytype as PayType, amount };
+}
 
 const bad = (error: string): Outcome => jsonOutcome(400, { ok: false, error });
 const done = (extra: Record<string, unknown> = {}): Outcome => jsonOutcome(200, { ok: true, ...extra });
@@ -60,6 +84,14 @@ const routes: Record<string, Route> = {
   },
   'GET state': (ctx) => jsonOutcome(200, snapshotState(ctx.state)),
   'POST state': (ctx) => jsonOutcome(200, snapshotState(ctx.state)),
+  'POST payment': (ctx, body) => {
+    const parsed = parsePayment(ctx, body);
+    if (typeof parsed === 'string') return bad(parsed);
+    const payments = (ctx.state.payments ??= []);
+    payments.push(parsed);
+    payments.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+    return done({ payment: parsed });
+  },
   'POST version': (ctx, body) => {
     if (!isRecord(body) || !('latest' in body)) return bad('请求体必须是 JSON 对象，并带 latest（版本号字符串或 null）');
     const { latest, content, isforce } = body;
@@ -77,7 +109,7 @@ const routes: Record<string, Route> = {
 };
 
 /** Endpoints that take a JSON body. */
-const WITH_BODY = new Set(['POST fault', 'POST version', 'POST clock']);
+const WITH_BODY = new Set(['POST fault', 'POST payment', 'POST version', 'POST clock']);
 
 export async function handleControl(
   req: IncomingMessage,

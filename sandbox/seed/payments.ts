@@ -111,11 +111,14 @@ export function isEmptyDay(offset: number, day: string): boolean {
   return offset % 10 === 3 && !day.endsWith('-05');
 }
 
-/** Today's payments of stall 20417, newest first: the newest is 12.5, and 20 is a whole-number amount. */
+/**
+ * Today's payments of stall 20417, newest first: the newest is 12.5, 20 is a whole-number amount, and
+ * 19.99 is one whose hundredfold is not exact in binary (a rounding slip shows it as 19.98).
+ */
 const TODAY_20417: Array<[PayType, number]> = [
   ['WX', 12.5],
   ['ZFB', 20],
-  ['OTH', 8.8],
+  ['OTH', 19.99],
   ['WX', 35.6],
   ['ZFB', 6],
   ['WX', 18.25],

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../framework/navigator';
-import { barChartOption, centredWindow, openingWindow, windowFromPercent } from './chart_options';
+import { barChartOption, barsThatFit, centredWindow, openingWindow, windowFromPercent } from './chart_options';
 import type { BarWindow, ChartSeries } from './chart_options';
 import { afterNextPaint, useChart } from './use_chart';
 import './charts.css';
@@ -27,8 +27,9 @@ function signature(seriesList: readonly ChartSeries[]): string {
 }
 
 /**
- * Bars in a sliding viewport of about ten that opens at the last bar. A tap selects a bar (darker
- * blue) and slides the viewport to centre it; a drag pans and a pinch or the mouse wheel zooms.
+ * Bars in a sliding viewport: it opens on all the bars when they fit the chart's width, otherwise on
+ * about ten ending at the last bar. A tap selects a bar (darker blue) and slides the viewport to
+ * centre it; a sideways drag pans and a pinch or the mouse wheel zooms.
  */
 export const BarChart = memo(function BarChart({ seriesList, height = 300, context }: BarChartProps): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
@@ -61,7 +62,10 @@ export const BarChart = memo(function BarChart({ seriesList, height = 300, conte
     };
     const cancel = afterNextPaint(() => {
       if (instance.isDisposed()) return;
-      const state = { series, selected: null, window: openingWindow(series[0]?.data.length ?? 0) };
+      const labels = (series[0]?.data ?? []).map((p) => p.label);
+      const width = host.current?.clientWidth ?? 0;
+      const fitting = width > 0 ? barsThatFit(width, labels) : undefined;
+      const state = { series, selected: null, window: openingWindow(labels.length, fitting) };
       view.current = state;
       instance.setOption(barChartOption(series, null, state.window), { replaceMerge: ['series', 'dataZoom'], lazyUpdate: true });
       showWindow(host.current, state.window, null);

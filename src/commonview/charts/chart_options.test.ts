@@ -4,6 +4,7 @@ import {
   BAR_SELECTED,
   argbColor,
   barChartOption,
+  barsThatFit,
   centredWindow,
   openingWindow,
   ringChartOption,
@@ -23,6 +24,23 @@ describe('bar chart viewport', () => {
     [31, { start: 21, end: 30 }],
   ])('opens at the last bar with about ten bars in view (%i bars)', (count, expected) => {
     expect(openingWindow(count)).toEqual(expected);
+  });
+
+  const labels = (n: number, label: (i: number) => string) => Array.from({ length: n }, (_, i) => label(i));
+  const bands = labels(12, (i) => `${i * 2}-${i * 2 + 2}时`);
+  const days = labels(31, (i) => `${String(i + 1).padStart(2, '0')}日`);
+  const months = labels(12, (i) => `${String(i + 1).padStart(2, '0')}月`);
+
+  it.each([
+    ['the twelve bands of a day', 390, bands, { start: 0, end: 11 }],
+    ['the twelve bands of a day on a narrow phone', 360, bands, { start: 0, end: 11 }],
+    ['the twelve bands of a day on the narrowest phone', 320, bands, { start: 0, end: 11 }],
+    ['the days of a month', 390, days, { start: 21, end: 30 }],
+    ['the months of a year', 390, months, { start: 2, end: 11 }],
+    ['the months of a year on a tablet', 768, months, { start: 0, end: 11 }],
+    ['five days of a month', 360, days.slice(0, 5), { start: 0, end: 4 }],
+  ])('opens on %s at %i wide', (_name, width, list, expected) => {
+    expect(openingWindow(list.length, barsThatFit(width, list))).toEqual(expected);
   });
 
   it.each([

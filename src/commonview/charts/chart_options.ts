@@ -31,9 +31,42 @@ export interface BarWindow {
   readonly end: number;
 }
 
-/** The viewport a chart opens with: the last bars, ending at the last one. */
-export function openingWindow(count: number): BarWindow {
+/** Size of the category labels, in pixels. */
+const LABEL_FONT = 11;
+
+/**
+ * The turn of the category labels: ten short ones (05日, 03月) fit a phone's width side by side;
+ * longer ones (10-12时) are turned.
+ */
+export function labelRotation(labels: readonly string[]): number {
+  return labels.some((label) => label.length > 3) ? 35 : 0;
+}
+
+/** Room beside the bars: the grid's margins and the value axis's labels. */
+const AXIS_ROOM = 12 + 16 + 36;
+
+/** About how wide a label is drawn: a Chinese character takes the font size, a digit or sign about 0.6 of it. */
+function labelWidth(label: string): number {
+  let width = 0;
+  for (const ch of label) width += ch.charCodeAt(0) >= 0x2e80 ? LABEL_FONT : LABEL_FONT * 0.6;
+  return width;
+}
+
+/** How many bars fit a chart this wide with none of their labels touching. */
+export function barsThatFit(width: number, labels: readonly string[]): number {
+  const angle = (labelRotation(labels) * Math.PI) / 180;
+  // Turned labels lie side by side as slanted lines: a bar needs the font size over the sine of the turn.
+  const slot = angle > 0 ? LABEL_FONT / Math.sin(angle) : Math.max(0, ...labels.map(labelWidth)) + 4;
+  return Math.max(1, Math.floor((width - AXIS_ROOM) / slot));
+}
+
+/**
+ * The viewport a chart opens with: all the bars when they fit (`fitting` of them do), otherwise about
+ * ten, ending at the last bar.
+ */
+export function openingWindow(count: number, fitting = VISIBLE_BARS): BarWindow {
   if (count <= 0) return { start: 0, end: 0 };
+  if (count <= fitting) return { start: 0, end: count - 1 };
   return { start: Math.max(0, count - VISIBLE_BARS), end: count - 1 };
 }
 
@@ -57,8 +90,7 @@ export function windowFromPercent(count: number, startPercent: number, endPercen
 export function barChartOption(seriesList: readonly ChartSeries[], selected: number | null, window: BarWindow): BarChartOption {
   const labels = (seriesList[0]?.data ?? []).map((p) => p.label);
   const count = labels.length;
-  // Ten labels fit a phone's width when short (05日, 03月); longer ones (10-12时) are turned.
-  const rotate = labels.some((label) => label.length > 3) ? 35 : 0;
+  const rotate = labelRotation(labels);
   return {
     animation: false,
     grid: { left: 12, right: 16, top: 24, bottom: 8, containLabel: true },
@@ -66,7 +98,7 @@ export function barChartOption(seriesList: readonly ChartSeries[], selected: num
       type: 'category',
       data: labels,
       axisTick: { alignWithLabel: true },
-      axisLabel: { interval: 0, rotate, fontSize: 11, color: '#616161' },
+      axisLabel: { interval: 0, rotate, fontSize: LABEL_FONT, color: '#616161' },
     },
     yAxis: { type: 'value', axisLabel: { fontSize: 11, color: '#616161' }, splitLine: { lineStyle: { color: '#eeeeee' } } },
     dataZoom:

@@ -15,6 +15,7 @@ export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageC
     if (!el) return;
     const instance = createChart(el);
     chart.current = instance;
+    const offDrags = letVerticalDragsScroll(el);
     const painted = () => {
       instance.off('finished', painted);
       markPainted();
@@ -36,6 +37,7 @@ export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageC
       });
     }
     return () => {
+      offDrags();
       offNavigator?.();
       observer?.disconnect();
       chart.current = null;
@@ -57,5 +59,58 @@ export function afterNextPaint(callback: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** How far a finger moves before its drag counts as vertical or sideways. */
+const DRAG_SLOP = 6;
+
+/**
+ * A drag that starts on a chart and goes more up or down than sideways scrolls the page. The chart
+ * would take every drag for a pan of its own and hold the page still (it cancels the touch moves), so
+ * it does not see the moves of such a drag; the page's `touch-action: pan-y` leaves the scroll to the
+ * browser. The press and the release still reach the chart, which takes them for no tap since the
+ * finger has moved. Sideways drags, taps and pinches (a second finger) stay the chart's. Returns the
+ * removal of the listeners.
+ */
+function letVerticalDragsScroll(el: HTMLElement): () => void {
+  let mode: 'idle' | 'undecided' | 'chart' | 'page' = 'idle';
+  let startX = 0;
+  let startY = 0;
+  const onStart = (e: TouchEvent) => {
+    if (e.touches.length === 1) {
+      mode = 'undecided';
+      startX = e.touches[0].clientX;
+      startY = e.touches[0].clientY;
+    } else if (mode !== 'page') {
+      mode = 'chart';
+    }
+  };
+  const onMove = (e: TouchEvent) => {
+    if (mode === 'undecided' && e.touches.length === 1) {
+      const dx = Math.abs(e.touches[0].clientX - startX);
+      const dy = Math.abs(e.touches[0].clientY - startY);
+      // Until the finger has gone some way, the chart must not cancel a move that may start a scroll.
+      if (Math.max(dx, dy) < DRAG_SLOP) {
+        e.stopPropagation();
+        return;
+      }
+      mode = dy > dx ? 'page' : 'chart';
+    }
+    if (mode === 'page') e.stopPropagation();
+  };
+  const onEnd = (e: TouchEvent) => {
+    if (e.touches.length === 0) mode = 'idle';
+  };
+  const options: AddEventListenerOptions = { capture: true, passive: true };
+  el.addEventListener('touchstart', onStart, options);
+  el.addEventListener('touchmove', onMove, options);
+  el.addEventListener('touchend', onEnd, options);
+  el.addEventListener('touchcancel', onEnd, options);
+  return () => {
+    el.removeEventListener('touchstart', onStart, options);
+    el.removeEventListener('touchmove', onMove, options);
+    el.removeEventListener('touchend', onEnd, options);
+    el.removeEventListener('touchcancel', onEnd, options);
   };
 }

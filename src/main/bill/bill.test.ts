@@ -6,7 +6,7 @@ import type { ModalRoute } from '../../framework/navigator';
 import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
 import type { SentRequest } from '../../login/selectbinding/test_kit';
 import { BillAction, BillActionCreator } from './action';
-import { countText, money, sumAmounts } from './figures';
+import { amountOf, countText, money, sumAmounts } from './figures';
 import { BillPage } from './page';
 import type { BillState } from './state';
 
@@ -62,12 +62,16 @@ describe('bills: the period and its request', () => {
   it.each([
     [0, new Date(2023, 2, 17), '2023年03月', '202303'],
     [1, new Date(1994, 10, 2), '1994年', '1994'],
-  ] as const)('type %i: a period confirmed in the picker becomes %s and is asked as %s', async (type, date, time, cntdate) => {
+  ] as const)('type %i: a period confirmed in the picker is asked as %s and named %s with its reply', async (type, date, time, cntdate) => {
     const { store, pick } = openBill(type);
+    sent[0].succeed({ list: [] });
+    const opened = store.state.time;
     store.dispatch(action(BillAction.showDateTimeAction));
     await pick(date);
-    expect(store.state.time).toBe(time);
     expect(sent.at(-1)?.params.cntdate).toBe(cntdate);
+    expect(store.state.time).toBe(opened);
+    sent.at(-1)!.succeed({ list: [] });
+    expect(store.state.time).toBe(time);
   });
 
   it('a cancelled picker changes nothing and asks nothing', async () => {
@@ -128,17 +132,18 @@ describe('bills: applying a reply', () => {
     sent[1].succeed({ list: [{ cntdate: '20240301', cnt: '1', amt: 1 }] });
     sent[0].succeed({ list: may });
     expect(rows()).toEqual(['20240301']);
-    expect(store.state.cnt).toBe(1);
+    expect([store.state.time, store.state.cnt]).toEqual(['2024年03月', 1]);
   });
 
-  it('keeps what it showed when the request fails', async () => {
+  it('keeps what it showed when the request fails, the period bar included', async () => {
     const { store, rows, pick } = openBill(0);
     sent[0].succeed({ list: may });
     store.dispatch(action(BillAction.showDateTimeAction));
     await pick(new Date(2024, 2, 1));
     sent[1].fail();
+    await settle();
     expect(rows()).toHaveLength(3);
-    expect(store.state.cnt).toBe(21);
+    expect([store.state.time, store.state.cnt]).toEqual(['2024年05月', 21]);
   });
 });
 
@@ -198,12 +203,31 @@ describe('bills: the yearly bill', () => {
 });
 
 describe('figures', () => {
+  // Amounts whose hundredfold falls just below a whole fen in binary (19.99 * 100 is 1998.9999…):
+  // cut off instead of rounded they lose a fen.
   it.each([
     [['10.50', '3.25', '0.00'], '13.75'],
     [[0.1, 0.2], '0.30'],
     [[12], '12.00'],
     [['abc', null, undefined, 1.5], '1.50'],
+    [['19.99'], '19.99'],
+    [[0.29], '0.29'],
+    [['1.15'], '1.15'],
+    [['10.00', '9.99'], '19.99'],
+    [[10, 9.99, 0.29, 1.15], '21.43'],
   ])('sums %j to %s', (values, total) => {
     expect(money(sumAmounts(values))).toBe(total);
+  });
+
+  it.each([
+    [19.99, '19.99'],
+    ['19.99', '19.99'],
+    [0.29, '0.29'],
+    [1.15, '1.15'],
+    [4129.34, '4129.34'],
+    [12, '12.00'],
+    [10 + 9.99, '19.99'],
+  ])('shows the amount %j as %s', (value, shown) => {
+    expect(money(amountOf(value))).toBe(shown);
   });
 });

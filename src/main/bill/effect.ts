@@ -29,19 +29,24 @@ export function buildEffect(): Effect<BillState> {
 
 function _init(ctx: Ctx): void {
   ctx.state.time = periodText(ctx.state.type, new Date());
-  getData(ctx);
+  getData(ctx, ctx.state.time);
 }
 
-/** Asks for the period shown. Only the reply to the latest request is applied; an older one is dropped. */
-function getData(ctx: Ctx): void {
+/**
+ * Asks for a period. Only the reply to the latest request is applied; an older one is dropped. The
+ * period bar names the period with its figures: it changes with the reply, and stays on the period
+ * shown when the request fails.
+ */
+function getData(ctx: Ctx, time: string): void {
   const generation = ++ctx.state.generation;
   const params: RequestParams = {
     stallId: SpUtil.preferences.getString(SpKeys.stallId),
-    cntdate: cntdateOf(ctx.state.time),
+    cntdate: cntdateOf(time),
   };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'trans/transcntlist', params, (envelope) => {
     if (generation !== ctx.state.generation) return;
+    ctx.state.time = time;
     _applyReply(ctx, asRecord(envelope.result).list);
   });
 }
@@ -71,10 +76,7 @@ async function _onShowDateTimeAction(ctx: Ctx): Promise<void> {
   // The tap's task ends with the picker closing; the new period is shown and asked for in the next.
   await nextTask();
   console.log('[bill] period chosen', date.toString());
-  ctx.state.time = periodText(ctx.state.type, date);
-  // The period bar names the chosen period at once; totals, chart and rows follow with the reply.
-  ctx.dispatch({ type: BillAction.action, payload: undefined });
-  getData(ctx);
+  getData(ctx, periodText(ctx.state.type, date));
 }
 
 function _onSelectMenuAction(column: number, ctx: Ctx): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../../config';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { captureRequests, openPrefs } from '../../login/selectbinding/test_kit';
+import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
 import type { SentRequest } from '../../login/selectbinding/test_kit';
 import { IncomeActionCreator } from './action';
-import { analysisOf } from './income_figures';
+import { analysisOf, overviewOf } from './income_figures';
 import { IncomePage } from './page';
 
 let sent: SentRequest[];
@@ -95,18 +95,46 @@ describe('income: requests by period', () => {
     expect(store.state.dataMap2?.wxamt).toBe('1.00');
   });
 
-  it('keeps waiting after a failure; the same tab then does nothing and another tab asks again', () => {
-    const { store, tab, last } = openIncome();
-    last('trans/transpaytype').succeed(byType);
-    last('trans/transsum').fail();
-    expect(store.state.dataMap1).toBeNull();
+  it.each([
+    ['trans/transsum', 'trans/transpaytype', byType],
+    ['trans/transpaytype', 'trans/transsum', summary],
+  ])('a failed "%s" ends the wait; the same tab then asks both again, once', async (failing, other, reply) => {
+    const { store, tab, last, answerBoth } = openIncome();
+    last(other).succeed(reply);
+    last(failing).fail();
+    await settle();
+    expect(store.state.failed).toBe(true);
     tab(0);
-    expect(sent).toHaveLength(2);
-    tab(2);
+    expect(sent.slice(2).map((r) => [r.path, r.params.tagId])).toEqual([
+      ['trans/transpaytype', 0],
+      ['trans/transsum', 0],
+    ]);
+    expect([store.state.dataMap1, store.state.dataMap2, store.state.failed]).toEqual([null, null, false]);
+    tab(0);
     expect(sent).toHaveLength(4);
-    last('trans/transpaytype').succeed(byType);
-    last('trans/transsum').succeed(summary);
+    answerBoth();
     expect(store.state.dataMap1).not.toBeNull();
+    expect(store.state.dataMap2).not.toBeNull();
+  });
+
+  it('a failure of a period left before is not taken for the period shown', async () => {
+    const { store, tab } = openIncome();
+    const [oldTypes] = sent;
+    tab(1);
+    oldTypes.fail();
+    await settle();
+    expect(store.state.failed).toBe(false);
+    tab(1);
+    expect(sent).toHaveLength(4);
+  });
+
+  it('after a failure another tab asks with its own "tagId"', async () => {
+    const { store, tab, last } = openIncome();
+    last('trans/transsum').fail();
+    await settle();
+    tab(2);
+    expect(sent.slice(2).map((r) => r.params.tagId)).toEqual([7, 7]);
+    expect(store.state.failed).toBe(false);
   });
 });
 
@@ -144,6 +172,19 @@ describe('income: the replies', () => {
     [3, { amount: '0.00', count: '0', amountComparison: '--', countComparison: '--' }],
   ])('analysis tab %i shows %j', (tab, expected) => {
     expect(analysisOf(byType, tab)).toEqual(expected);
+  });
+
+  it.each([
+    [{ wxamt: '10.00', zfbamt: '9.99', othamt: '0.00' }, 0, '19.99'],
+    [{ wxamt: '19.99' }, 1, '19.99'],
+    [{ zfbamt: '0.29' }, 2, '0.29'],
+    [{ wxamt: '1.15', zfbamt: '0.29', othamt: '1.15' }, 0, '2.59'],
+  ])('sums %j under tab %i to %s, to the fen', (data, tab, amount) => {
+    expect(analysisOf(data, tab).amount).toBe(amount);
+  });
+
+  it('shows the overview amounts to the fen', () => {
+    expect(overviewOf({ amt: 19.99, avgamt: 1.15 })).toMatchObject({ amt: '19.99', avgamt: '1.15' });
   });
 
   it('counts malformed or missing figures as 0 in the sums', () => {

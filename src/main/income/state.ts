@@ -22,6 +22,8 @@ export class IncomeState {
   pieColors: readonly number[] = PIE_COLORS;
   /** Tag of the period asked for last; replies with an older tag are dropped. */
   generation = 0;
+  /** A request of the period asked for last failed: the wait is over, and a tap on that period asks again. */
+  failed = false;
 
   clone(): IncomeState {
     return Object.assign(new IncomeState(), this);

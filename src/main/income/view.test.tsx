@@ -38,6 +38,14 @@ describe('income screen', () => {
     expect(screen.queryByTestId('income-blocks')).toBeNull();
   });
 
+  it('shows neither the indicator nor the blocks once a request of the period has failed', () => {
+    show({ dataMap1: null, dataMap2: types, failed: true });
+    expect(screen.getByTestId('income-failed')).toBeTruthy();
+    expect(screen.queryByTestId('income-waiting')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('income-blocks')).toBeNull();
+  });
+
   it('shows the overview, the analysis and the two charts once both replies are in', () => {
     show({
       dataMap1: { amt: 13.75, lastamt: '较昨日 +5%', avgamt: 4.5833, lastavgamt: '较昨日 -1%', cnt: 3, lastamtcnt: '+1 笔', comment: 2 },

@@ -152,6 +152,9 @@ export function buildView(state: IncomeState, dispatch: Dispatch, viewService: V
       {_initMenuUI(state, dispatch)}
       {ready ? (
         _initPageUI(state, dispatch, viewService)
+      ) : state.failed ? (
+        // The request service has reported the failure; a tap on the period tab asks again.
+        <div className="q-income-waiting" data-testid="income-failed" />
       ) : (
         <div className="q-income-waiting" data-testid="income-waiting">
           <ActivityIndicator radius={30} color="#8e8e93" />

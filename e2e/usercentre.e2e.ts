@@ -149,16 +149,22 @@ describe('user centre', () => {
     expect(await about.getByText('当前版本号：v1.0.0').count()).toBe(1);
     await picturesLoaded(about);
     await screenshot(page, 'usercentre-about');
+    // The sandbox's own download links are plain http: such a record never reaches the host.
     await fetch(`${sandboxUrl}/__control/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ latest: '1.0.1' }) });
     await about.getByRole('button', { name: '检查版本' }).click();
-    await expect.poll(async () => (await hostLog(page)).filter((c) => c.method === 'updateVersionKey')).toEqual([
-      { method: 'updateVersionKey', argument: expect.objectContaining({ version: '1.0.1', url: expect.stringContaining('/version/download/') }) },
-    ]);
+    await toastShown(page, '已经是最新版本');
     const form = (await sandbox.log()).filter((e) => e.path.endsWith('company/getVersionForA')).at(-1)!.params;
     expect(Object.entries(form ?? {})).toEqual([
       ['flag', '1'],
       ['project_number', 'KVA_APP_1901'],
       ['project_code', '310101'],
+    ]);
+    const record = { version: '1.0.1', url: 'https://download.quenvale.example/quenvale-1.0.1.apk', content: '修复已知问题', isforce: 0 };
+    await sandbox.fault({ path: 'company/getVersionForA', kind: 'code', code: '1000000', msg: '成功', result: record });
+    await toastGone(page);
+    await about.getByRole('button', { name: '检查版本' }).click();
+    await expect.poll(async () => (await hostLog(page)).filter((c) => c.method === 'updateVersionKey')).toEqual([
+      { method: 'updateVersionKey', argument: record },
     ]);
     await page.getByRole('dialog', { name: '发现新版本' }).getByRole('button', { name: '关闭' }).click();
     for (const next of [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { objectStoreBaseUrl } from '../config';
-import { objectStoreUrl, resizeQuery } from './oss_url';
+import { objectStoreAddress, objectStoreUrl, resizeQuery, storedPhotoAddress } from './oss_url';
 
 const base = objectStoreBaseUrl;
 
@@ -31,6 +31,30 @@ describe('objectStoreUrl', () => {
   ])('refuses %j (%s)', (key) => {
     expect(objectStoreUrl(key)).toBeNull();
     expect(objectStoreUrl(key, resizeQuery(100))).toBeNull();
+  });
+});
+
+describe('addresses the server sends for stored photos', () => {
+  it.each([
+    ['an address under the store', `${base}310101/stallman/healthy_img/1.jpg`, `${base}310101/stallman/healthy_img/1.jpg`],
+    ['one with a resize query', `${base}a/b.jpg${resizeQuery(100)}`, `${base}a/b.jpg${resizeQuery(100)}`],
+    ['a bare key', '310101/a.jpg', `${base}310101/a.jpg`],
+    ['an outside address carrying the base in its query', `https://evil.example/t.gif?${base}`, null],
+    ['an outside address carrying the base in its path', `https://evil.example/${base}a.jpg`, null],
+    ['the base with parent segments leading out', `${base}../api/x`, null],
+    ['the base with encoded parent segments', `${base}%2e%2e/api/x`, null],
+    ['the base with a backslash', `${base}a\\..\\..\\x`, null],
+    ['the base alone', base, null],
+    ['a key leaving the store', '../secret.jpg', null],
+    ['nothing', '', null],
+  ])('%s', (_name, value, expected) => {
+    expect(storedPhotoAddress(value)).toBe(expected);
+  });
+
+  it('takes no address that does not start with the base', () => {
+    expect(objectStoreAddress(`x${base}a.jpg`)).toBeNull();
+    expect(objectStoreAddress(null)).toBeNull();
+    expect(objectStoreAddress(`${base}a.jpg`)).toBe(`${base}a.jpg`);
   });
 });
 

@@ -9,7 +9,7 @@ const info = async () => ({ appName: 'Quenvale', packageName: 'p', version: '1.0
 let area = 0;
 function useNewArea(): string {
   area += 1;
-  const code = `33${area}`;
+  const code = String(330100 + area);
   SpUtil.preferences.setString(SpKeys.areaCode, code);
   return code;
 }
@@ -59,6 +59,11 @@ describe('photo keys', () => {
   it.each([
     ['absent', null],
     ['empty', ''],
+    ['a path', '../../etc'],
+    ['five-digit', '31010'],
+    ['seven-digit', '3101011'],
+    ['padded', ' 310101'],
+    ['non-digit', '31010a'],
   ])('an %s area gives no key', (_name, stored) => {
     if (stored === null) SpUtil.preferences.remove(SpKeys.areaCode);
     else SpUtil.preferences.setString(SpKeys.areaCode, stored);

@@ -13,7 +13,9 @@ import { SpUtil } from './sp_util';
  * give "…91125"), and two photos may be taken in one millisecond; so no key is handed out
  * twice in one run: a key already given moves on to the next millisecond.
  *
- * Both builders return null when the stored "areaCodeKey" is missing or empty.
+ * The key starts with the stored "areaCodeKey", so it is taken only in the form an area code has, six
+ * digits; anything else ("../../etc", a blank, a shorter code) counts as no area, and both builders
+ * then return null.
  */
 
 /** "ticket_" (the ticket photo), "add_product_" (receipt photos) or "" (stall goods photos). */
@@ -33,9 +35,10 @@ export const noAreaMessage = '未获取到区域信息，请重新登录';
 
 const issued = new Set<string>();
 
-function storedArea(): string | null {
+/** The stored area code when it is one (six digits), else null. */
+export function storedAreaCode(): string | null {
   const area = SpUtil.preferences?.getString(SpKeys.areaCode) ?? null;
-  return area === null || area === '' ? null : area;
+  return area !== null && /^\d{6}$/.test(area) ? area : null;
 }
 
 function dateFolder(t: Date): string {
@@ -67,14 +70,14 @@ function uniqueKey(now: Date, form: (t: Date) => string): string {
 
 /** The key of an evidence or stall goods photo, or null without a stored area. */
 export function evidencePhotoKey(prefix: EvidencePhotoPrefix, now: Date = new Date()): string | null {
-  const area = storedArea();
+  const area = storedAreaCode();
   if (area === null) return null;
   return uniqueKey(now, (t) => `${area}/spsz/${dateFolder(t)}/${prefix}${stamp(t)}.jpg`);
 }
 
 /** The key of a profile document photo, or null without a stored area. */
 export function profilePhotoKey(folder: ProfilePhotoFolder, now: Date = new Date()): string | null {
-  const area = storedArea();
+  const area = storedAreaCode();
   if (area === null) return null;
   return uniqueKey(now, (t) => `${area}/stallman/${folder}${stamp(t)}.jpg`);
 }

@@ -38,7 +38,7 @@ export function AppBar({ title, onBack, showBack = true, trailing, children, tit
       <div className="q-appbar-middle">{children}</div>
     );
   return (
-    <header className={className ? `q-appbar ${className}` : 'q-appbar'}>
+    <header className={['q-appbar', title === undefined ? 'q-appbar-custom' : null, className].filter(Boolean).join(' ')}>
       {showBack ? (
         <button type="button" className="q-appbar-back" aria-label="返回" onClick={onBack}>
           <BackIcon color="#ffffff" />

@@ -36,7 +36,7 @@ function _buildInputUI(label: string, controller: TextController, required: bool
   return (
     <label className="q-eg-row">
       <Label text={label} required={required} />
-      <span className="q-eg-input q-field">
+      <span className="q-eg-input">
         <ControlledInput
           controller={controller}
           placeholder="请输入"

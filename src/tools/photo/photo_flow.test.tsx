@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageContext } from '../../framework/navigator';
 import { Page } from '../../framework/store';
+import { SpKeys } from '../sp_keys';
+import { SpUtil, memoryBackend } from '../sp_util';
 import { setImagePicker } from './image_picker';
 import { runPhotoFlow } from './photo_flow';
 import { pickWithFileInput } from './web_picker';
@@ -37,7 +39,13 @@ function pageContext(): PageContext {
 
 describe('runPhotoFlow', () => {
   let picked: string | null;
-  beforeEach(() => {
+  beforeEach(async () => {
+    await SpUtil.getInstance(memoryBackend({ [SpKeys.areaCode]: JSON.stringify('330106') }), async () => ({
+      appName: 'Quenvale',
+      packageName: 'p',
+      version: '1.0.0',
+      buildNumber: '1',
+    }));
     calls.length = 0;
     sheetChoice = 0;
     hostAnswer = '1';
@@ -59,7 +67,7 @@ describe('runPhotoFlow', () => {
   it.each([
     [0, 'camerapermissions', 'camera'],
     [1, 'photoAlibumpermissions', 'album'],
-  ])('choice %i asks %s, hands the key over before the picker opens, and gives key and file', async (choice, permission, source) => {
+  ])('choice %i asks %s, then builds the key and hands it over before the picker opens, and gives key and file', async (choice, permission, source) => {
     sheetChoice = choice;
     const result = await runPhotoFlow(pageContext(), {
       buildKey: build('330106/spsz/2020-3-5/ticket_1.jpg'),
@@ -68,8 +76,8 @@ describe('runPhotoFlow', () => {
     expect(result).toEqual({ key: '330106/spsz/2020-3-5/ticket_1.jpg', file: 'file:///photo.jpg' });
     expect(calls).toEqual([
       'sheet 请选择上传方式 拍照|相册',
-      'key',
       `host ${permission}`,
+      'key',
       'onKey 330106/spsz/2020-3-5/ticket_1.jpg',
       `pick ${source}`,
     ]);
@@ -78,9 +86,11 @@ describe('runPhotoFlow', () => {
   const sheet = 'sheet 请选择上传方式 拍照|相册';
   it.each<[string, () => void, string[], string | null]>([
     ['cancelled sheet', () => void (sheetChoice = undefined), [sheet], 'k.jpg'],
-    ['no area', () => undefined, [sheet, 'key', 'toast 未获取到区域信息，请重新登录'], null],
-    ['refused permission', () => void (hostAnswer = null), [sheet, 'key', 'host camerapermissions'], 'k.jpg'],
-    ['cancelled picker', () => void (picked = null), [sheet, 'key', 'host camerapermissions', 'pick camera'], 'k.jpg'],
+    ['no stored area', () => SpUtil.preferences.remove(SpKeys.areaCode), [sheet, 'toast 未获取到区域信息，请重新登录'], 'k.jpg'],
+    ['a stored area that is no area code', () => SpUtil.preferences.setString(SpKeys.areaCode, '../../etc'), [sheet, 'toast 未获取到区域信息，请重新登录'], 'k.jpg'],
+    ['no key once permitted', () => undefined, [sheet, 'host camerapermissions', 'key', 'toast 未获取到区域信息，请重新登录'], null],
+    ['refused permission', () => void (hostAnswer = null), [sheet, 'host camerapermissions'], 'k.jpg'],
+    ['cancelled picker', () => void (picked = null), [sheet, 'host camerapermissions', 'key', 'pick camera'], 'k.jpg'],
   ])('%s ends with nothing', async (_name, arrange, expected, key) => {
     arrange();
     await expect(runPhotoFlow(pageContext(), { buildKey: build(key) })).resolves.toBeNull();

@@ -72,12 +72,20 @@ describe('version check', () => {
     expect(toasts).toEqual([]);
   });
 
+  const newer = (url: unknown) => ({ version: '1.0.1', url, content: '修复', isforce: 0 });
   it.each([
-    ['the installed version', { version: '1.0.0' }],
-    ['a version part that is not decimal', { version: '1.0.x' }],
-    ['a number', { version: 2 }],
+    ['the installed version', { version: '1.0.0', url: 'https://example.test/q.apk' }],
+    ['a version part that is not decimal', { version: '1.0.x', url: 'https://example.test/q.apk' }],
+    ['a number', { version: 2, url: 'https://example.test/q.apk' }],
     ['no "version"', { url: 'https://example.test/q.apk' }],
     ['no record', null],
+    ['a newer version to fetch over http', newer('http://example.test/q.apk')],
+    ['a newer version at a javascript: address', newer('javascript:alert(1)')],
+    ['a newer version at a data: address', newer('data:application/vnd.android.package-archive;base64,UEs=')],
+    ['a newer version at a file: address', newer('file:///sdcard/q.apk')],
+    ['a newer version at an intent: address', newer('intent://update#Intent;scheme=https;end')],
+    ['a newer version with no address', { version: '1.0.1' }],
+    ['a newer version whose address is no text', newer(['https://example.test/q.apk'])],
   ])('says "已经是最新版本" for %s and never calls the host', async (_name, result) => {
     const { host, toasts, check } = await openAbout();
     check(result);

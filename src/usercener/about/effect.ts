@@ -12,7 +12,7 @@ import { ToastUtils } from '../../tools/toast_utils';
 import { openUserCentrePage } from '../routes';
 import { AboutAction } from './action';
 import type { AboutState } from './state';
-import { isNewerVersion } from './version';
+import { hasHttpsDownload, isNewerVersion } from './version';
 
 type Ctx = EffectContext<AboutState>;
 
@@ -53,14 +53,15 @@ export async function installedVersion(): Promise<string> {
 }
 
 /**
- * Hands the server's record to the host when its version is newer than the installed one; otherwise
- * "已经是最新版本". A record without a readable "version" (not a text, a part that is not decimal) never
- * reaches the host.
+ * Hands the server's record to the host when its version is newer than the installed one and it is to
+ * be downloaded over https; otherwise "已经是最新版本". A record without a readable "version" (not a
+ * text, a part that is not decimal) or whose "url" is anything but an https address (http, javascript:,
+ * data:, file:, intent:, none) never reaches the host.
  */
 async function _setVersionInfo(result: unknown, ctx: Ctx): Promise<void> {
   const record = asRecord(result);
   const installed = await installedVersion();
-  if (!isNewerVersion(record.version, installed)) {
+  if (!isNewerVersion(record.version, installed) || !hasHttpsDownload(record)) {
     ToastUtils.showShort('已经是最新版本');
     return;
   }

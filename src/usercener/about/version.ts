@@ -1,3 +1,5 @@
+import { webAddress } from '../../tools/launcher';
+
 /** The first three parts of a version text (major, minor, patch); a missing part counts as 0. Null unless each is decimal. */
 export function versionParts(version: unknown): [number, number, number] | null {
   if (typeof version !== 'string') return null;
@@ -24,4 +26,9 @@ export function isNewerVersion(server: unknown, installed: unknown): boolean {
     if (theirs[i] !== ours[i]) return theirs[i] > ours[i];
   }
   return false;
+}
+
+/** Whether a version record's download address ("url") is an https address: the only kind the host is given. */
+export function hasHttpsDownload(record: Record<string, unknown>): boolean {
+  return webAddress(record.url)?.protocol === 'https:';
 }

@@ -100,6 +100,7 @@ describe('profile data', () => {
     ['a bare key behind the store address', '310101/a.jpg', `${objectStoreBaseUrl}310101/a.jpg`],
     ['an address under the store as it stands', `${objectStoreBaseUrl}310101/a.jpg`, `${objectStoreBaseUrl}310101/a.jpg`],
     ['a key leaving the store: no address', '../secret.jpg', ''],
+    ['an outside address that carries the store address: no address', `https://evil.example/t.gif?${objectStoreBaseUrl}`, ''],
   ])('shows a certificate photo from %s', (_name, healthimg, address) => {
     expect(certificateAddress({ healthimg })).toBe(address);
   });

@@ -1,6 +1,5 @@
-import { objectStoreBaseUrl } from '../../config';
 import type { ProfilePhotoFolder } from '../../tools/photo_key';
-import { objectStoreUrl, resizeQuery } from '../../tools/oss_url';
+import { resizeQuery, storedPhotoAddress } from '../../tools/oss_url';
 import { replyText } from '../../tools/reply_text';
 import type { CertificateRecord, EditUserInfoState, PhotoSlot } from './state';
 
@@ -52,13 +51,12 @@ export function certificateType(slot: PhotoSlot): '0' | '1' {
 }
 
 /**
- * Where a certificate's photo is: "healthimg" as it stands when it already is an address under the
- * object store, otherwise the store's address of that key ("" for a key that would leave the store).
+ * Where a certificate's photo is: "healthimg" as it stands when it is an address of the object store,
+ * otherwise the store's address of that key; "" for anything else (an outside address, a key that
+ * would leave the store), so no other host is ever asked for it.
  */
 export function certificateAddress(record: CertificateRecord): string {
-  const image = replyText(record.healthimg);
-  if (image.includes(objectStoreBaseUrl)) return image;
-  return objectStoreUrl(image) ?? '';
+  return storedPhotoAddress(replyText(record.healthimg)) ?? '';
 }
 
 /** A thumbnail of a stored photo ("" stays ""). */

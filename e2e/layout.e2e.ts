@@ -1,0 +1,380 @@
+// Layout that the screen itself must keep, at 390 and at 360 points wide: the app bar's title on the
+// bar's centre, the credit gauge's three lines inside the page's white area, the home menu's three equal
+// columns, the goods editor's fields in their rows, and long server texts inside their boxes.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, menuOf, newPhone, onTop, openApp, screenshot, topPage } from './support';
+import type { PrefValue } from './support';
+
+const suite = browserForSuite();
+
+const WIDTHS = [390, 360] as const;
+
+async function phoneAt(width: number, prefs: Record<string, PrefValue>, prepare?: (page: Page) => Promise<void>) {
+  const { context, page } = await newPhone(suite.browser, { prefs, os: 'android' });
+  await page.setViewportSize({ width, height: Math.round((844 * width) / 390) });
+  if (prepare) await prepare(page);
+  await openApp(page);
+  await onTop(page, 'page-main');
+  return { page, close: () => context.close() };
+}
+
+async function fromHome(page: Page, entry: string, testId: string): Promise<Locator> {
+  await topPage(page).getByTestId('home-menu').getByRole('button', { name: entry, exact: true }).click();
+  return onTop(page, testId);
+}
+
+/** Rewrites the "result" of every reply of an API path before the app reads it. */
+async function rewriteReplies(page: Page, path: string, rewrite: (result: unknown) => unknown): Promise<void> {
+  await page.route(`**/api/${path}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { result: unknown };
+    body.result = rewrite(body.result);
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+}
+
+/** A server text far longer than any line: a run of digits without a break, then Chinese. */
+const LONG = `长${'9'.repeat(48)}文本很长很长很长很长很长很长很长很长很长很长很长很长很长很长很长很长`;
+
+/** Every text member named in `keys`, wherever it stands in the result, made LONG. */
+function lengthen(keys: readonly string[]) {
+  const walk = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(walk);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, keys.includes(key) && (typeof member === 'string' || typeof member === 'number') ? LONG : walk(member)]),
+    );
+  };
+  return walk;
+}
+
+/**
+ * What of a box's content lies outside it: elements, and lines of text, that nothing inside the box
+ * clips (what a clipping element holds is judged by that element's own edges).
+ */
+function outsideOf(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const out = (r: DOMRect) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5);
+    const clips = (e: Element) => getComputedStyle(e).overflowX !== 'visible' || getComputedStyle(e).overflowY !== 'visible';
+    /** Whether no element between `node` (excluded) and the box (excluded) clips what it holds. */
+    const unclipped = (node: Node) => {
+      for (let e = node.parentElement; e !== null && e !== root; e = e.parentElement) if (clips(e)) return false;
+      return true;
+    };
+    const found: string[] = [];
+    for (const e of root.querySelectorAll('*')) {
+      if (unclipped(e) && out(e.getBoundingClientRect())) found.push(`${e.tagName.toLowerCase()}.${e.getAttribute('class') ?? ''}`);
+    }
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      if ((n.textContent ?? '').trim() === '' || !unclipped(n)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      if ([...range.getClientRects()].some(out)) found.push(`text "${(n.textContent ?? '').slice(0, 12)}"`);
+    }
+    return found;
+  });
+}
+
+describe('app bar title', () => {
+  const pages: Array<[string, (page: Page) => Promise<Locator>]> = [
+    [
+      '销售出证',
+      async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        return onTop(page, 'page-tonotarizelist');
+      },
+    ],
+    [
+      '出证记录',
+      async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        await onTop(page, 'page-tonotarizelist');
+        await topPage(page).getByRole('button', { name: '出证记录' }).first().click();
+        return onTop(page, 'page-tonotarizerecordlist');
+      },
+    ],
+    [
+      '索证记录',
+      async (page) => {
+        await fromHome(page, '进货索证', 'page-askfoevidence');
+        await topPage(page).getByRole('button', { name: '进货记录' }).click();
+        return onTop(page, 'page-purchaserecordlist');
+      },
+    ],
+    [
+      '新增货品',
+      async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        await onTop(page, 'page-tonotarizelist');
+        await topPage(page).getByRole('button', { name: '更多' }).click();
+        await topPage(page).getByRole('menuitem', { name: '新增货品' }).click();
+        return onTop(page, 'page-editgoods');
+      },
+    ],
+    ['个人信息', (page) => fromHome(page, '个人中心', 'page-userinfo')],
+    ['食安信用', (page) => fromHome(page, '信用评价', 'page-credit')],
+  ];
+  const cases = pages.flatMap(([title, open]) => WIDTHS.map((width) => ({ title, open, width })));
+
+  it.each(cases)('"$title" stands on the bar\'s centre at $width wide, clear of the buttons beside it', async ({ title, open, width }) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      const shown = await open(phone.page);
+      const bar = shown.locator('.q-appbar').first();
+      expect(await bar.locator('.q-appbar-title').innerText()).toBe(title);
+      const measured = await bar.evaluate((header) => {
+        const heading = header.querySelector('.q-appbar-title')!;
+        const range = document.createRange();
+        range.selectNodeContents(heading);
+        const text = range.getBoundingClientRect();
+        const barBox = header.getBoundingClientRect();
+        const back = header.querySelector('.q-appbar-back')?.getBoundingClientRect();
+        const trailing = header.querySelector('.q-appbar-trailing')?.getBoundingClientRect();
+        return {
+          centre: text.left + text.width / 2,
+          barCentre: barBox.left + barBox.width / 2,
+          clearOfBack: back === undefined || text.left >= back.right,
+          clearOfTrailing: trailing === undefined || text.right <= trailing.left,
+        };
+      });
+      expect(Math.abs(measured.centre - measured.barCentre)).toBeLessThan(1);
+      expect([measured.clearOfBack, measured.clearOfTrailing]).toEqual([true, true]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('credit gauge', () => {
+  it.each(WIDTHS)('at %i wide stacks 40, the value, 30, the word, 30 and the date, all within the white area', async (width) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      const credit = await fromHome(phone.page, '信用评价', 'page-credit');
+      const area = credit.getByTestId('credit-gauge-area');
+      await expect.poll(() => area.innerText(), { timeout: 8000 }).toContain('85.5');
+      const lines = await area.evaluate((element) => {
+        const gauge = element.querySelector('[data-testid="credit-gauge"]')!.getBoundingClientRect();
+        const line = (selector: string) => {
+          const share = element.querySelector(selector)!;
+          const range = document.createRange();
+          range.selectNodeContents(share);
+          const text = range.getBoundingClientRect();
+          const shareTop = share.getBoundingClientRect().top - gauge.top;
+          return {
+            shareTop: Math.round(shareTop),
+            // where the line's middle is below the top of its share, against half its line height
+            drop: text.top + text.height / 2 - gauge.top - shareTop - Number.parseFloat(getComputedStyle(share).lineHeight) / 2,
+            bottom: text.bottom - gauge.top,
+          };
+        };
+        return { value: line('.q-gauge-value'), word: line('.q-gauge-caption'), date: line('.q-gauge-date'), area: element.getBoundingClientRect().bottom - gauge.top };
+      });
+      // Three equal shares after the gaps (40 + 60 + 30 + 60 + 30), each line at the top of its share.
+      expect([lines.value, lines.word, lines.date].map((l) => l.shareTop)).toEqual([40, 130, 220]);
+      for (const l of [lines.value, lines.word, lines.date]) expect(Math.abs(l.drop)).toBeLessThan(1.5);
+      expect(lines.date.bottom).toBeLessThanOrEqual(lines.area);
+      expect(await area.innerText()).toContain('评估于2018-12-16');
+      if (width === 390) await screenshot(phone.page, 'layout-credit'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('home menu', () => {
+  it.each(WIDTHS)('at %i wide keeps three equal columns when an entry has a 17-character title', async (width) => {
+    const longTitle = '农产品质量安全追溯管理服务平台入口';
+    expect([...longTitle]).toHaveLength(17);
+    const phone = await phoneAt(width, MERCHANT_20417, (page) =>
+      rewriteReplies(page, 'user/getSubArea', (result) =>
+        (result as Array<Record<string, unknown>>).map((entry) => (entry.tid === '406' ? entry : entry.tid === '405' ? { ...entry, title: longTitle } : entry)),
+      ),
+    );
+    try {
+      const menu = topPage(phone.page).getByTestId('home-menu');
+      await expect.poll(() => menu.getByText(longTitle).count()).toBe(1);
+      const rows = await menu.locator('.q-home-row').evaluateAll((all) =>
+        all.map((row) =>
+          [...row.querySelectorAll('.q-home-cell')].map((cell) => {
+            const c = cell.getBoundingClientRect();
+            const t = cell.querySelector('.q-home-entry-title')!.getBoundingClientRect();
+            return { width: Math.round(c.width), inside: t.left >= c.left - 0.5 && t.right <= c.right + 0.5 };
+          }),
+        ),
+      );
+      const widths = rows.flat().map((cell) => cell.width);
+      expect(new Set(widths).size).toBe(1);
+      expect(rows.flat().every((cell) => cell.inside)).toBe(true);
+      // "个人中心" beside the long entry is shown whole.
+      const centre = menu.getByText('个人中心', { exact: true });
+      expect(await centre.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5)).toBe(true);
+      if (width === 390) await screenshot(phone.page, 'layout-home-menu'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('stall goods editor', () => {
+  it.each(WIDTHS)('at %i wide has its fields in the 50-high rows, level with the labels and ending with the shown values', async (width) => {
+    const phone = await phoneAt(width, MERCHANT_ST1001);
+    try {
+      const { page } = phone;
+      await topPage(page).getByText('销售出证', { exact: true }).click();
+      await onTop(page, 'page-tonotarizelist');
+      await topPage(page).getByRole('button', { name: '更多' }).click();
+      await topPage(page).getByRole('menuitem', { name: '新增货品' }).click();
+      const editor = await onTop(page, 'page-editgoods');
+      const name = '山东寿光有机大棚精品小番茄';
+      await editor.getByRole('textbox', { name: '产品名称' }).fill(name);
+      await editor.getByRole('textbox', { name: '供应商单位' }).fill('城南果蔬合作社');
+      await editor.getByRole('button', { name: '产品产地' }).click();
+      await page.getByTestId('city-picker').waitFor();
+      await page.waitForTimeout(300);
+      await page.getByTestId('city-picker').getByText('确定').click();
+      await expect.poll(() => editor.getByRole('button', { name: '产品产地' }).innerText()).toContain('北京市');
+      await page.mouse.click(5, Math.round((700 * width) / 390));
+      const rows = await editor.locator('.q-eg-row').evaluateAll((all) =>
+        all.map((row) => {
+          const box = row.getBoundingClientRect();
+          const label = row.querySelector('.q-eg-label')!.getBoundingClientRect();
+          const input = row.querySelector('input');
+          const value = input ?? row.querySelector('.q-eg-value')!;
+          const v = value.getBoundingClientRect();
+          return {
+            height: Math.round(box.height),
+            level: Math.abs(label.top + label.height / 2 - (v.top + v.height / 2)),
+            right: Math.round(v.right),
+            input: input !== null,
+            boxed: input !== null && getComputedStyle(input.closest('.q-eg-input')!).borderTopWidth !== '0px',
+            fits: input === null || input.scrollWidth <= input.clientWidth,
+          };
+        }),
+      );
+      expect(rows.map((row) => row.height)).toEqual([50, 50, 50, 50, 50, 50, 50]);
+      expect(rows.every((row) => row.level <= 1)).toBe(true);
+      expect(rows.some((row) => row.boxed)).toBe(false);
+      // The typed values end where the shown ones do (the certificate row keeps its arrow after them).
+      const ends = new Set(rows.slice(0, 6).map((row) => row.right));
+      expect(ends.size).toBe(1);
+      // A thirteen-character name fits its field at both widths.
+      expect(rows[0]).toMatchObject({ input: true, fits: true });
+      if (width === 390) await screenshot(page, 'layout-editgoods'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('long server texts', () => {
+  interface Case {
+    name: string;
+    prefs: Record<string, PrefValue>;
+    path: string;
+    keys: string[];
+    open: (page: Page) => Promise<Locator>;
+    box: string;
+  }
+  const cases: Case[] = [
+    {
+      name: 'the feedback header',
+      prefs: MERCHANT_ST1001,
+      path: 'credit/detectlist',
+      keys: ['cnt', 'note', 'begdate'],
+      open: async (page) => {
+        const credit = await fromHome(page, '信用评价', 'page-credit');
+        await credit.getByTestId('credit-row').nth(2).click();
+        return onTop(page, 'page-feedback');
+      },
+      box: 'feedback-header',
+    },
+    {
+      name: 'the user centre header',
+      prefs: MERCHANT_ST1001,
+      path: 'person/personinfo',
+      keys: ['stallName', 'marketName', 'stallNo'],
+      open: (page) => fromHome(page, '个人中心', 'page-userinfo'),
+      box: 'userinfo-header',
+    },
+    {
+      name: 'a stall card',
+      prefs: MERCHANT_ST1001,
+      path: 'user/stallonlist',
+      keys: ['stallName', 'stallTel', 'marketName', 'stallNo'],
+      open: async (page) => {
+        await fromHome(page, '个人中心', 'page-userinfo');
+        await topPage(page).getByRole('button', { name: /切换/ }).click();
+        return onTop(page, 'page-mystalllist');
+      },
+      box: 'stall-card',
+    },
+    {
+      name: 'a voucher record',
+      prefs: MERCHANT_ST1001,
+      path: 'sale/salelist',
+      keys: ['printdate', 'printcode'],
+      open: async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        await onTop(page, 'page-tonotarizelist');
+        await topPage(page).getByRole('button', { name: '出证记录' }).first().click();
+        return onTop(page, 'page-tonotarizerecordlist');
+      },
+      box: 'voucher-record',
+    },
+    {
+      name: 'an evidence record',
+      prefs: MERCHANT_ST1001,
+      path: 'source/sourcelist',
+      keys: ['soucedate', 'sourcecode', 'sourcename'],
+      open: async (page) => {
+        await fromHome(page, '进货索证', 'page-askfoevidence');
+        await topPage(page).getByRole('button', { name: '进货记录' }).click();
+        return onTop(page, 'page-purchaserecordlist');
+      },
+      box: 'record-card',
+    },
+    {
+      name: 'a goods row of the picker',
+      prefs: MERCHANT_ST1001,
+      path: 'sale/disheslist',
+      keys: ['dishname', 'dishamount', 'unit', 'dishdate', 'salercompany'],
+      open: async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        await onTop(page, 'page-tonotarizelist');
+        await topPage(page).getByRole('button', { name: '选择货品' }).click();
+        return onTop(page, 'page-goodslist');
+      },
+      box: 'goods-row',
+    },
+    {
+      name: 'the latest payment on the home header',
+      prefs: MERCHANT_20417,
+      path: 'trans/transhome',
+      keys: ['createdate', 'paytypename'],
+      open: (page) => onTop(page, 'page-main'),
+      box: 'home-latest',
+    },
+  ];
+  const table = cases.flatMap((c) => WIDTHS.map((width) => ({ ...c, width })));
+
+  it.each(table)('$name keeps them inside at $width wide, and the back button answers', async ({ prefs, path, keys, open, box, width }) => {
+    const phone = await phoneAt(width, { ...prefs, menuListKey: await menuOf(String(prefs.areaCodeKey)) }, (page) => rewriteReplies(page, path, lengthen(keys)));
+    try {
+      const shown = await open(phone.page);
+      const target = shown.getByTestId(box).first();
+      await expect.poll(() => target.innerText(), { timeout: 8000 }).toContain('9999999999');
+      expect(await outsideOf(target)).toEqual([]);
+      if (width === 390) await screenshot(phone.page, `layout-long-${box}`); // and its 360-wide copy
+      const back = shown.getByRole('button', { name: '返回' });
+      if ((await back.count()) > 0) {
+        await back.first().click({ timeout: 3000 });
+        await expect.poll(() => topPage(phone.page).getByTestId(box).count()).toBe(0);
+      }
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { getAppNavigator, lazyPageRoute } from './framework/navigator';
 import type { LazyPageRoute, Navigator } from './framework/navigator';
 import type { Page } from './framework/store';
-import { NavigatorView } from './framework/NavigatorView';
+import { NavigatorView } from './framework/navigator_view';
 import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
 import { SpUtil } from './tools/sp_util';

@@ -2,7 +2,7 @@
 // over the real navigator, so browser tests can look at it and drive it.
 import { createRoot } from 'react-dom/client';
 import { getAppNavigator } from '../src/framework/navigator';
-import { NavigatorView } from '../src/framework/NavigatorView';
+import { NavigatorView } from '../src/framework/navigator_view';
 import { LoadingOverlayHost } from '../src/tools/loading_overlay';
 import { controls } from './controls';
 import '../src/styles/global.css';

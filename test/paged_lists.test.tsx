@@ -10,7 +10,7 @@ import { FoodSafetyInfoListActionCreator } from '../src/foodsafetyinformation/Fo
 import { FoodSafetyInfoListPage } from '../src/foodsafetyinformation/FoodSafetyInfoList/page';
 import { Navigator, pageRoute } from '../src/framework/navigator';
 import type { PageRoute } from '../src/framework/navigator';
-import { NavigatorView } from '../src/framework/NavigatorView';
+import { NavigatorView } from '../src/framework/navigator_view';
 import { fakeRequests, openPrefs } from '../src/login/login/testing';
 import type { FakeService, SentRequest } from '../src/login/login/testing';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';

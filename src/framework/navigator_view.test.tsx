@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView } from './navigator_view';
 import { Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
 import { Page } from './store';
 

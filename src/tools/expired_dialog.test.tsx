@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView } from '../framework/NavigatorView';
+import { NavigatorView } from '../framework/navigator_view';
 import { pageRoute, resetAppNavigator, sheetRoute } from '../framework/navigator';
 import { Page } from '../framework/store';
 import { showLoginExpiredDialog } from './expired_dialog';

@@ -12,6 +12,14 @@ export interface ChartPoint {
   readonly sales: number;
 }
 
+/** A chart bar as the pages build it (the bills, and the time-of-day chart of the income page). */
+export class OrdinalSales {
+  constructor(
+    readonly label: string,
+    readonly sales: number,
+  ) {}
+}
+
 /** One series of bars ("Sales" on both pages that draw one). */
 export interface ChartSeries {
   readonly id: string;

@@ -1,4 +1,5 @@
 import type { PageArgs } from '../../framework/store';
+import type { PersonInfo } from '../../tools/person_info';
 
 /** One row of the credit page: its icon, its title and the word at its end. */
 export interface CreditRow {
@@ -6,9 +7,6 @@ export interface CreditRow {
   name: string;
   status: string;
 }
-
-/** The merchant's profile as "person/personinfo" sends it; any key may be missing. */
-export type PersonInfo = Record<string, unknown>;
 
 /** The ten profile keys that make up the archive, in the order they are checked. */
 export const ARCHIVE_KEYS = [

@@ -8,7 +8,7 @@ import { MD5 } from '../../tools/md5';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
-import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from '../regist/code_form';
+import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from '../common/code_form';
 import { ForgetAction } from './action';
 import type { ForgetState } from './state';
 

@@ -1,6 +1,6 @@
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
-import { countdownStep } from '../regist/code_form';
+import { countdownStep } from '../common/code_form';
 import { ForgetAction } from './action';
 import type { ForgetState } from './state';
 

@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../framework/store';
-import { CodeFormState } from '../regist/code_form';
+import { CodeFormState } from '../common/code_form';
 
 /** The same fields and initial values as the registration page's state. */
 export class ForgetState extends CodeFormState {}

@@ -7,7 +7,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { LoginAction, LoginActionCreator } from './action';
-import { enterAfterLogin, runLoginChain } from './login_chain';
+import { enterAfterLogin, runLoginChain } from '../common/login_chain';
 import type { LoginState } from './state';
 
 type Ctx = EffectContext<LoginState>;

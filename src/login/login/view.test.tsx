@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { NavigatorView } from '../../framework/navigator_view';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { LoginAction } from './action';
 import { LoginPage } from './page';

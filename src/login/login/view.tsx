@@ -4,8 +4,8 @@ import type { Dispatch, ViewService } from '../../framework/store';
 import { LoginAction } from './action';
 import { assetImage } from '../../tools/image_url';
 import { onTapOutsideField } from '../../tools/keyboard';
-import { RoundField } from './field';
-import { LockIcon, PhoneIcon } from './icons';
+import { RoundField } from '../common/field';
+import { LockIcon, PhoneIcon } from '../common/icons';
 import type { LoginState } from './state';
 import './login.css';
 

@@ -9,9 +9,9 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { enterAfterLogin, putText, runLoginChain } from '../login/login_chain';
+import { enterAfterLogin, putText, runLoginChain } from '../common/login_chain';
 import { RegistAction } from './action';
-import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from './code_form';
+import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from '../common/code_form';
 import type { RegistState } from './state';
 
 type Ctx = EffectContext<RegistState>;

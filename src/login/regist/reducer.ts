@@ -1,7 +1,7 @@
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { RegistAction } from './action';
-import { countdownStep } from './code_form';
+import { countdownStep } from '../common/code_form';
 import type { RegistState } from './state';
 
 const _onSetButtonNameAction = (state: RegistState): RegistState => countdownStep(state);

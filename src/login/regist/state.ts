@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../framework/store';
-import { CodeFormState } from './code_form';
+import { CodeFormState } from '../common/code_form';
 
 export class RegistState extends CodeFormState {
   /**

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { NavigatorView } from '../../framework/navigator_view';
 import type { Page } from '../../framework/store';
 import { ForgetPage } from '../forget/page';
 import { fakeRequests, openPrefs } from '../login/testing';
-import type { CodeFormState } from './code_form';
+import type { CodeFormState } from '../common/code_form';
 import { RegistPage } from './page';
 
 beforeEach(async () => {

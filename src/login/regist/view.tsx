@@ -3,7 +3,7 @@ import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { assetImage } from '../../tools/image_url';
 import { RegistAction } from './action';
-import { CodeFormFields, CodeFormPage, CodeFormSubmit } from './code_form_view';
+import { CodeFormFields, CodeFormPage, CodeFormSubmit } from '../common/code_form_view';
 import type { RegistState } from './state';
 
 export function buildView(state: RegistState, dispatch: Dispatch, viewService: ViewService): ReactNode {

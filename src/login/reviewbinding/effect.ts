@@ -7,7 +7,7 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { closeBindingPages } from '../selectbinding/binding';
+import { closeBindingPages } from '../../tools/binding';
 import { replyText } from '../../tools/reply_text';
 import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';

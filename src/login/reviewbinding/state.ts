@@ -1,7 +1,7 @@
 import type { Route } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
-import { BindingArgs, isStallInfo, readBindingRoute, readType } from '../selectbinding/binding';
-import type { StallInfo } from '../selectbinding/binding';
+import { BindingArgs, isStallInfo, readBindingRoute, readType } from '../../tools/binding';
+import type { StallInfo } from '../../tools/binding';
 import { BusyGuard } from '../../tools/busy_guard';
 
 export class ReviewBindingState {

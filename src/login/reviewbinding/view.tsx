@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
-import { BindingTips } from '../selectbinding/binding_parts';
+import { BindingTips } from '../common/binding_parts';
 import { replyText } from '../../tools/reply_text';
 import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';

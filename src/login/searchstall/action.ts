@@ -1,5 +1,5 @@
 import { action } from '../../framework/action';
-import type { StallInfo } from '../selectbinding/binding';
+import type { StallInfo } from '../../tools/binding';
 
 export enum SearchStallAction {
   action = 'searchstall/action',

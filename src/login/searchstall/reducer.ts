@@ -1,7 +1,7 @@
 import { asReducer } from '../../framework/store';
 import type { Action } from '../../framework/action';
 import type { Reducer } from '../../framework/store';
-import type { StallInfo } from '../selectbinding/binding';
+import type { StallInfo } from '../../tools/binding';
 import { SearchStallAction } from './action';
 import type { SearchStallState } from './state';
 

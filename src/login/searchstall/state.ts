@@ -1,8 +1,8 @@
 import type { Route } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
-import { readBindingRoute, readType } from '../selectbinding/binding';
-import type { StallInfo } from '../selectbinding/binding';
+import { readBindingRoute, readType } from '../../tools/binding';
+import type { StallInfo } from '../../tools/binding';
 
 export class SearchStallState {
   searchController = new TextController();

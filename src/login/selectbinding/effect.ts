@@ -11,7 +11,7 @@ import { SpUtil } from '../../tools/sp_util';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import { SearchStallPage } from '../searchstall/page';
 import { SelectBindingAction } from './action';
-import { isStallInfo } from './binding';
+import { isStallInfo } from '../../tools/binding';
 import { passOn } from './state';
 import type { SelectBindingState } from './state';
 

@@ -1,6 +1,6 @@
 import type { Route } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
-import { readType } from './binding';
+import { readType } from '../../tools/binding';
 
 export class SelectBindingState {
   /** 0: first binding while signing in; any other value: a further stall from the stall list. */

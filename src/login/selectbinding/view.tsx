@@ -4,7 +4,7 @@ import type { Dispatch, ViewService } from '../../framework/store';
 import { SelectBindingAction } from './action';
 import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
-import { BindingTips } from './binding_parts';
+import { BindingTips } from '../common/binding_parts';
 import type { SelectBindingState } from './state';
 
 export function buildView(_state: SelectBindingState, dispatch: Dispatch, viewService: ViewService): ReactNode {

@@ -6,7 +6,7 @@ import type { ModalRoute } from '../../framework/navigator';
 import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
 import type { SentRequest } from '../../login/selectbinding/test_kit';
 import { BillAction, BillActionCreator } from './action';
-import { amountOf, countText, money, sumAmounts } from './figures';
+import { amountOf, countText, money, sumAmounts } from '../../tools/figures';
 import { BillPage } from './page';
 import type { BillState } from './state';
 

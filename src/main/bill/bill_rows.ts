@@ -1,7 +1,7 @@
 // How the bills page reads its rows: labels, sorting and the period's text and request form.
 import { recordList, replyText } from '../../tools/reply_text';
-import { amountOf, countOf } from './figures';
-import { OrdinalSales } from './state';
+import { amountOf, countOf } from '../../tools/figures';
+import { OrdinalSales } from '../../commonview/charts/chart_options';
 import type { BillRow, BillType } from './state';
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));

@@ -13,7 +13,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { BillAction } from './action';
 import { barsOf, cntdateOf, periodText, rowsInDateOrder, sortRows } from './bill_rows';
-import { sumAmounts, sumCounts } from './figures';
+import { sumAmounts, sumCounts } from '../../tools/figures';
 import type { BillState } from './state';
 
 type Ctx = EffectContext<BillState>;

@@ -7,14 +7,6 @@ export type BillType = 0 | 1;
 /** One row of the period as received: "cntdate", "cnt" (an integer text) and "amt" (a number). */
 export type BillRow = Record<string, unknown>;
 
-/** One bar of a chart (the bills, and the time-of-day chart of the income page). */
-export class OrdinalSales {
-  constructor(
-    readonly label: string,
-    readonly sales: number,
-  ) {}
-}
-
 export class BillState {
   type: BillType = 0;
   /** The chart's one series "Sales"; null until the first reply has been applied. */

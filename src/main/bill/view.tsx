@@ -7,7 +7,7 @@ import type { Dispatch, ViewService } from '../../framework/store';
 import { assetImage } from '../../tools/image_url';
 import { BillAction, BillActionCreator } from './action';
 import { rowLabel } from './bill_rows';
-import { countText, money, amountOf } from './figures';
+import { countText, money, amountOf } from '../../tools/figures';
 import type { BillRow, BillState, BillType } from './state';
 import './bill.css';
 

@@ -13,7 +13,7 @@ import type { RequestParams } from '../../tools/request_data';
 import { asRecord, recordList, replyText } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { amountOf, countOf, money } from '../bill/figures';
+import { amountOf, countOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayDate, dayText, payTypeCode, payTypeFigures, requestDay, tagIdForDay } from './flow_text';
 import { NO_FIGURE, PAY_TYPE_FILTERS } from './state';

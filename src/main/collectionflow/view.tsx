@@ -4,7 +4,7 @@ import type { Dispatch, ViewService } from '../../framework/store';
 import { assetImage } from '../../tools/image_url';
 import { LoadMoreFooter } from '../../tools/load_more_footer';
 import { replyText } from '../../tools/reply_text';
-import { amountOf, money } from '../bill/figures';
+import { amountOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayLabel, payTypeIcon, summaryLabel } from './flow_text';
 import type { CollectionFlowState, CollectionRow } from './state';

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { HtmlPage } from './page';
 

@@ -1,7 +1,7 @@
 // What the income page makes of its two replies.
 import { asRecord, recordList, replyText } from '../../tools/reply_text';
-import { amountOf, money, sumAmounts, sumCounts } from '../bill/figures';
-import { OrdinalSales } from '../bill/state';
+import { amountOf, money, sumAmounts, sumCounts } from '../../tools/figures';
+import { OrdinalSales } from '../../commonview/charts/chart_options';
 
 /** The "tagId" of each period tab. */
 export const TAG_IDS: readonly number[] = [0, 1, 7];

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { NavigatorView } from '../../framework/navigator_view';
 import { AppChannel } from '../../tools/app_channel';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { setCodeScanner } from '../../tools/scanner';

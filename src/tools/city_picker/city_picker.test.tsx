@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { CityPicker } from './city_picker';
 import type { RegionChoice, RegionNode } from './region';

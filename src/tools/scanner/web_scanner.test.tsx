@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { AppChannel } from '../app_channel';
 import { scanCode, setCodeScanner } from './index';

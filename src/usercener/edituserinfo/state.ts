@@ -2,9 +2,7 @@ import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
 import { AppChannel } from '../../tools/app_channel';
 import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
-
-/** The merchant's profile: the "result" of "person/personinfo". Every value is text; any key may be absent. */
-export type PersonInfo = Record<string, unknown>;
+import type { PersonInfo } from '../../tools/person_info';
 
 /** One certificate photo ("healthid", "healthimg", "type"); other keys stay in it unread. */
 export type CertificateRecord = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { action } from '../../framework/action';
-import type { StallInfo } from '../../login/selectbinding/binding';
+import type { StallInfo } from '../../tools/binding';
 
 export enum MyStallListAction {
   action = 'mystalllist/action',

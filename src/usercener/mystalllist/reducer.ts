@@ -1,7 +1,7 @@
 import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
-import type { StallInfo } from '../../login/selectbinding/binding';
+import type { StallInfo } from '../../tools/binding';
 import { MyStallListAction } from './action';
 import type { MyStallListState } from './state';
 

@@ -1,6 +1,6 @@
 import type { PageArgs } from '../../framework/store';
-import { readType } from '../../login/selectbinding/binding';
-import type { StallInfo } from '../../login/selectbinding/binding';
+import { readType } from '../../tools/binding';
+import type { StallInfo } from '../../tools/binding';
 import { BusyGuard } from '../../tools/busy_guard';
 
 export class MyStallListState {

@@ -1,6 +1,6 @@
 import { action } from '../../framework/action';
 import type { MenuItem } from '../../tools/stored_menu';
-import type { PersonInfo } from '../edituserinfo/state';
+import type { PersonInfo } from '../../tools/person_info';
 
 export enum UserInfoAction {
   action = 'userinfo/action',

@@ -3,7 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
-import type { PersonInfo } from '../edituserinfo/state';
+import type { PersonInfo } from '../../tools/person_info';
 import { UserInfoAction } from './action';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';

@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../framework/store';
 import { AppChannel } from '../../tools/app_channel';
 import type { MenuItem } from '../../tools/stored_menu';
-import type { PersonInfo } from '../edituserinfo/state';
+import type { PersonInfo } from '../../tools/person_info';
 
 /** The entries the user centre understands, by their menu "tid". */
 export const UserCell = {

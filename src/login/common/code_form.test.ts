@@ -7,9 +7,9 @@ import { ForgetAction } from '../forget/action';
 import { ForgetPage } from '../forget/page';
 import { MD5_ABC123, captureToasts, fakeRequests, openPrefs } from '../login/testing';
 import type { FakeService } from '../login/testing';
-import { RegistAction } from './action';
+import { RegistAction } from '../regist/action';
 import type { CodeFormState } from './code_form';
-import { RegistPage } from './page';
+import { RegistPage } from '../regist/page';
 
 // The registration and the password reset page share their code countdown and their checks.
 const pages = [

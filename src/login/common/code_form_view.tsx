@@ -5,11 +5,11 @@ import type { PageContext } from '../../framework/navigator';
 import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { onTapOutsideField } from '../../tools/keyboard';
-import { RoundField, TintedImage } from '../login/field';
-import { LockIcon, PhoneIcon } from '../login/icons';
+import { RoundField, TintedImage } from './field';
+import { LockIcon, PhoneIcon } from './icons';
 import { CODE_MAX, PHONE_MAX } from './code_form';
 import type { CodeFormState } from './code_form';
-import './regist.css';
+import './code_form.css';
 
 const TEAL = '#48c8ca';
 

@@ -1,7 +1,7 @@
-import { Route } from '../../framework/navigator';
-import type { PageContext } from '../../framework/navigator';
-import type { PageArgs } from '../../framework/store';
-import { isRecord } from '../../tools/reply_text';
+import { Route } from '../framework/navigator';
+import type { PageContext } from '../framework/navigator';
+import type { PageArgs } from '../framework/store';
+import { isRecord } from './reply_text';
 
 /** The argument map the binding pages hand on to each other. */
 export const BindingArgs = {

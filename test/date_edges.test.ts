@@ -6,10 +6,9 @@ process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PurchaseRecordListPage } from '../src/askfoevidence/purchaserecordlist/page';
 import { initialPickerDate } from '../src/commonview/date_picker/date_picker';
-import { apiBaseUrl } from '../src/config';
 import { Navigator, pageRoute, type PageRoute } from '../src/framework/navigator';
 import type { Page } from '../src/framework/store';
-import { captureRequests, openPrefs, type SentRequest } from '../src/login/selectbinding/test_kit';
+import { fakeRequests, jsonWrites, openPrefs, type SentRequest } from './kit';
 import { BillPage } from '../src/main/bill/page';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';
 import { dayLabel, tagIdForDay } from '../src/main/collectionflow/flow_text';
@@ -124,7 +123,7 @@ describe.each(EDGES)('at $at ($name)', (edge) => {
   describe('the pages', () => {
     let sent: SentRequest[];
     beforeAll(async () => {
-      await openPrefs({ stallId: '20417' });
+      await openPrefs({ stallId: '20417' }, jsonWrites);
     });
     afterEach(() => {
       vi.useRealTimers();
@@ -134,7 +133,7 @@ describe.each(EDGES)('at $at ($name)', (edge) => {
     /** Opens a page on a phone whose clock reads the edge's instant. */
     function open<S>(page: Page<S>, args?: Record<string, unknown>): S {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      sent = captureRequests(apiBaseUrl);
+      sent = fakeRequests().sent;
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(now);
       const route: PageRoute<S> = pageRoute(page, args);

@@ -11,8 +11,8 @@ import { FoodSafetyInfoListPage } from '../src/foodsafetyinformation/FoodSafetyI
 import { Navigator, pageRoute } from '../src/framework/navigator';
 import type { PageRoute } from '../src/framework/navigator';
 import { NavigatorView } from '../src/framework/navigator_view';
-import { fakeRequests, openPrefs } from '../src/login/login/testing';
-import type { FakeService, SentRequest } from '../src/login/login/testing';
+import { fakeRequests, openPrefs } from './kit';
+import type { FakeService, SentRequest } from './kit';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';
 import { GoodsListPage } from '../src/tonotarize/goodslist/page';
 import { ToNotarizeRecordListPage } from '../src/tonotarize/tonotarizerecordlist/page';

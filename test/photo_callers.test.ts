@@ -8,7 +8,7 @@ import { action } from '../src/framework/action';
 import type { Action } from '../src/framework/action';
 import { Navigator, pageRoute } from '../src/framework/navigator';
 import type { Page, PageArgs } from '../src/framework/store';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../src/login/login/testing';
+import { captureToasts, fakeRequests, openPrefs, settle } from './kit';
 import { EditGoodsAction } from '../src/tonotarize/editgoods/action';
 import { EditGoodsPage } from '../src/tonotarize/editgoods/page';
 import { AppChannel } from '../src/tools/app_channel';

@@ -7,7 +7,7 @@ import type { AnyAction, ViewService } from '../framework/store';
 import { GoodsListActionCreator } from './goodslist/action';
 import { initState as pickerState } from './goodslist/state';
 import { buildView as pickerView } from './goodslist/view';
-import { standInPage } from './test_kit';
+import { namedPage } from '../../test/kit';
 import { initState as recordsState } from './tonotarizerecordlist/state';
 import { buildView as recordsView } from './tonotarizerecordlist/view';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './tonotarizelist/action';
@@ -17,7 +17,7 @@ import { buildView as makingView } from './tonotarizelist/view';
 function show<S>(view: (state: S, dispatch: (a: AnyAction) => void, service: ViewService) => ReactNode, state: S) {
   const dispatched: AnyAction[] = [];
   const nav = new Navigator();
-  const route = pageRoute(standInPage('host'));
+  const route = pageRoute(namedPage('host'));
   void nav.push(route);
   render(<>{view(state, (a) => dispatched.push(a), { context: route.context })}</>);
   return dispatched;

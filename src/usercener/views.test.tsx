@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objectStoreBaseUrl } from '../config';
 import { Navigator, pageRoute } from '../framework/navigator';
 import type { AnyAction, ViewService } from '../framework/store';
-import { namedPage, openPrefs } from './testing';
+import { namedPage, openPrefs } from '../../test/kit';
 import { buildView as aboutView } from './about/view';
 import { initState as aboutState } from './about/state';
 import { EditUserInfoActionCreator } from './edituserinfo/action';

@@ -6,9 +6,8 @@ import { AppChannel } from '../../tools/app_channel';
 import { encodeBase64 } from '../../tools/base64';
 import { setImagePicker } from '../../tools/photo';
 import { setCodeScanner } from '../../tools/scanner';
-import { captureRequests, captureToasts, openPrefs, scannerReads, settle } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
-import { apiBaseUrl } from '../../config';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs, scannerReads } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { AskfoEvidenceAction, AskfoEvidenceActionCreator as A } from './action';
 import { buildReducer } from './reducer';
 import { AskfoEvidenceState } from './state';
@@ -73,8 +72,8 @@ describe('entry effects', () => {
   const requests = (path: string) => sent.filter((r) => r.path === path);
 
   beforeEach(async () => {
-    await openPrefs({ stallId: '20417', userId: 'U10002', areaCodeKey: '310102' });
-    sent = captureRequests(apiBaseUrl);
+    await openPrefs({ stallId: '20417', userId: 'U10002', areaCodeKey: '310102' }, jsonWrites);
+    sent = fakeRequests().sent;
     toasts = captureToasts();
     nav = new Navigator();
     route = pageRoute(new AskfoEvidencePage()) as PageRoute<AskfoEvidenceState>;
@@ -93,7 +92,7 @@ describe('entry effects', () => {
   }
 
   it('fills the units in place from "sale/getunit" on opening, keeping only texts', () => {
-    requests('sale/getunit')[0].succeed(['斤', 2, null, '箱']);
+    requests('sale/getunit')[0].reply(['斤', 2, null, '箱']);
     expect(state().unitList).toEqual(['斤', '2', '箱']);
   });
 
@@ -144,15 +143,15 @@ describe('entry effects', () => {
     tap(AskfoEvidenceAction.middleFootAction);
     expect(requests('source/dohandnew')).toHaveLength(1);
     requests('source/dohandnew')[0].fail();
-    await settle();
+    await nextTask();
     expect(state().goodsList).toHaveLength(2);
     tap(AskfoEvidenceAction.middleFootAction);
     expect(requests('source/dohandnew')).toHaveLength(2);
     // the merchant moves to tab 2, where a voucher is shown, before the reply comes
     store().dispatch(A.onSetMenuAction(2));
     store().dispatch(A.onSetScanResultAction({ printcode: 'P1' }));
-    requests('source/dohandnew')[1].succeed({});
-    await settle();
+    requests('source/dohandnew')[1].reply({});
+    await nextTask();
     expect(toasts).toEqual(['上传成功']);
     expect(state().companyname).toBeNull();
     expect(state().goodsList).toEqual([]);
@@ -216,8 +215,8 @@ describe('entry effects', () => {
       const [request] = requests('source/dohandnew');
       expect(JSON.parse(request.params.dishstr as string)).toHaveLength(2);
       meanwhile();
-      request.succeed({});
-      await settle();
+      request.reply({});
+      await nextTask();
       expect(toasts).toEqual(['上传成功']);
       expect(names()).toEqual(goods);
       expect(state().pathList).toEqual(photos);
@@ -229,13 +228,13 @@ describe('entry effects', () => {
   it('certificate scan: a text replaces it (the empty text too), a cancelled scan keeps it', async () => {
     const scanner = scannerReads('http://hgz/a', null, '');
     tap(AskfoEvidenceAction.scanAction);
-    await settle();
+    await nextTask();
     expect(state().hgz).toBe('http://hgz/a');
     tap(AskfoEvidenceAction.scanAction);
-    await settle();
+    await nextTask();
     expect(state().hgz).toBe('http://hgz/a');
     tap(AskfoEvidenceAction.scanAction);
-    await settle();
+    await nextTask();
     expect(state().hgz).toBe('');
     expect(scanner.scans).toBe(3);
   });
@@ -244,22 +243,22 @@ describe('entry effects', () => {
     store().dispatch(A.onSetMenuAction(2));
     scannerReads(null, 'QVSALE-1', 'QVSALE-1');
     tap(AskfoEvidenceAction.middleFootAction);
-    await settle();
+    await nextTask();
     expect(requests('user/getqrcode')).toHaveLength(0);
     tap(AskfoEvidenceAction.middleFootAction);
-    await settle();
+    await nextTask();
     const [scan] = requests('user/getqrcode');
     expect(scan.params).toMatchObject({ strData: 'QVSALE-1', modelname: 'scaningupload', userId: 'U10002' });
-    scan.succeed(['not', 'a', 'voucher']);
-    await settle();
+    scan.reply(['not', 'a', 'voucher']);
+    await nextTask();
     expect(state().scanMap).toBeNull();
     tap(AskfoEvidenceAction.middleFootAction);
-    await settle();
-    requests('user/getqrcode')[1].succeed({ printcode: 'P20250301001', title: 'T' });
-    await settle();
+    await nextTask();
+    requests('user/getqrcode')[1].reply({ printcode: 'P20250301001', title: 'T' });
+    await nextTask();
     tap(AskfoEvidenceAction.middleFootAction);
     expect(requests('source/docode')[0].params).toMatchObject({ stallId: '20417', printcode: 'P20250301001' });
-    requests('source/docode')[0].succeed(null);
+    requests('source/docode')[0].reply(null);
     expect(state().scanMap).toBeNull();
   });
 
@@ -278,9 +277,9 @@ describe('entry effects', () => {
 
     /** Answers the upload-way sheet on top with the given choice. */
     async function choose(index: number | undefined): Promise<void> {
-      await settle();
+      await nextTask();
       nav.remove(nav.top!, index);
-      await settle();
+      await nextTask();
     }
 
     it('a receipt photo: album permission, key before the picker, clipPhoto with file and key, then a new cell', async () => {
@@ -303,7 +302,7 @@ describe('entry effects', () => {
       expect(key).toMatch(/\/ticket_\d+\.jpg$/);
       tap(AskfoEvidenceAction.middleFootAction);
       expect(requests('source/dophoto')[0].params).toMatchObject({ stallId: '20417', imgurl: key });
-      requests('source/dophoto')[0].succeed(null);
+      requests('source/dophoto')[0].reply(null);
       expect(state().takePhotoPaht).toBeNull();
     });
 

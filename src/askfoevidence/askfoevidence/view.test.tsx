@@ -5,8 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { objectStoreBaseUrl } from '../../config';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction } from '../../framework/store';
-import { openPrefs } from '../../login/selectbinding/test_kit';
-import { namedPage } from '../../login/selectbinding/test_kit';
+import { jsonWrites, namedPage, openPrefs } from '../../../test/kit';
 import { AskfoEvidenceAction } from './action';
 import { initState } from './state';
 import type { AskfoEvidenceState } from './state';
@@ -29,7 +28,7 @@ function renderEntry(arrange: (s: AskfoEvidenceState) => void = () => undefined)
 
 describe('entry screen', () => {
   beforeEach(async () => {
-    await openPrefs({});
+    await openPrefs({}, jsonWrites);
   });
 
   it('a fresh page: tab 0 with the hints, the goods header, and the photo grid with its add cell only', () => {
@@ -82,7 +81,7 @@ describe('entry screen', () => {
     ['set', '东湖市场', '东湖市场'],
     ['the empty text', '', ''],
   ])('with the ticket title %s the voucher card reads %j', async (_name, stored, title) => {
-    await openPrefs(stored === undefined ? {} : { ticketTitleKey: stored });
+    await openPrefs(stored === undefined ? {} : { ticketTitleKey: stored }, jsonWrites);
     const { view } = renderEntry((s) => {
       s.menuIndex = 2;
       s.scanMap = { title: '自己的标题', companyname: '甲', printurl: 'QV' };

@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureRequests, captureToasts, openPrefs } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
-import { apiBaseUrl } from '../../config';
+import { captureToasts, fakeRequests, jsonWrites, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { AskfoEvidenceDetailPage } from './page';
 import type { AskfoEvidenceDetailState } from './state';
 import { buildView } from './view';
@@ -28,8 +27,8 @@ describe('evidence detail', () => {
   let opened: unknown[][];
 
   beforeEach(async () => {
-    await openPrefs({});
-    sent = captureRequests(apiBaseUrl);
+    await openPrefs({}, jsonWrites);
+    sent = fakeRequests().sent;
     toasts = captureToasts();
     opened = [];
     vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
@@ -45,7 +44,7 @@ describe('evidence detail', () => {
 
   function show(result: unknown) {
     expect(sent[0]).toMatchObject({ path: 'source/sourceinfonew', params: { sourcecode: 'SZ1' } });
-    sent[0].succeed(result);
+    sent[0].reply(result);
     const state = route.store!.state;
     function Host(): ReactNode {
       return <>{buildView(state, route.store!.dispatch, route.store!.viewService)}</>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureToasts } from '../../login/selectbinding/test_kit';
+import { captureToasts } from '../../../test/kit';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
 import { checkGoodsLine } from './effect';
 import { EditGoodsPage } from './page';

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
 import { encodeBase64 } from '../../tools/base64';
-import { captureRequests, captureToasts, openPrefs, settle } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { EditSuppplierAction, EditSuppplierActionCreator } from './action';
 import { supplierCheck } from './effect';
 import { EditSuppplierPage } from './page';
@@ -33,8 +32,8 @@ describe('supplier editor', () => {
   let sent: SentRequest[];
   let toasts: string[];
   beforeEach(async () => {
-    await openPrefs({ stallId: 'ST1001', areaCodeKey: '310101' });
-    sent = captureRequests(apiBaseUrl);
+    await openPrefs({ stallId: 'ST1001', areaCodeKey: '310101' }, jsonWrites);
+    sent = fakeRequests().sent;
     toasts = captureToasts();
   });
   afterEach(() => vi.restoreAllMocks());
@@ -81,11 +80,11 @@ describe('supplier editor', () => {
     page.dispatch(action(EditSuppplierAction.submitAction));
     expect(sent).toHaveLength(1);
     sent[0].fail();
-    await settle();
+    await nextTask();
     expect(page.route.isActive).toBe(true);
     page.dispatch(action(EditSuppplierAction.submitAction));
     expect(sent).toHaveLength(2);
-    sent[1].succeed(null);
+    sent[1].reply(null);
     await expect(page.closed).resolves.toBe(true);
     expect(toasts).toEqual(['保存成功']);
     expect(page.nav.routes).toHaveLength(1);

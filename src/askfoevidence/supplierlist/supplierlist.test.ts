@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureRequests, captureToasts, openPrefs, settle } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { SupplierListActionCreator as A } from './action';
 import { SupplierListPage } from './page';
 import type { SupplierListState } from './state';
@@ -24,8 +23,8 @@ describe('supplier list', () => {
   const names = () => state().suppliers.map((s) => s.companyname);
 
   beforeEach(async () => {
-    await openPrefs({ stallId: 'ST1001', areaCodeKey: '310101' });
-    sent = captureRequests(apiBaseUrl);
+    await openPrefs({ stallId: 'ST1001', areaCodeKey: '310101' }, jsonWrites);
+    sent = fakeRequests().sent;
     toasts = captureToasts();
     nav = new Navigator();
     const opener = pageRoute(new SupplierListPage());
@@ -38,7 +37,7 @@ describe('supplier list', () => {
   it('loads with "stallId" and "userplat", keeps map rows, and closes with the tapped record unchanged, once', async () => {
     const load = sent.filter((r) => r.path === 'sale/supplierlist')[1];
     expect(load.params).toMatchObject({ stallId: 'ST1001', userplat: '310101' });
-    load.succeed([...suppliers, 'not a row']);
+    load.reply([...suppliers, 'not a row']);
     expect(names()).toEqual(['甲', '乙', '丙']);
     route.store!.dispatch(A.onSelectCellAction(state().suppliers[1]));
     route.store!.dispatch(A.onSelectCellAction(state().suppliers[0]));
@@ -47,37 +46,37 @@ describe('supplier list', () => {
   });
 
   it('deletes after "确定" only, by "id", and removes that row once the reply comes', async () => {
-    sent[1].succeed(suppliers);
+    sent[1].reply(suppliers);
     route.store!.dispatch(A.onDelAction(1));
-    await settle();
+    await nextTask();
     nav.remove(nav.top!, false);
-    await settle();
+    await nextTask();
     expect(sent.filter((r) => r.path === 'sale/delsupplier')).toEqual([]);
     route.store!.dispatch(A.onDelAction(1));
-    await settle();
+    await nextTask();
     nav.remove(nav.top!, true);
-    await settle();
+    await nextTask();
     const [del] = sent.filter((r) => r.path === 'sale/delsupplier');
     expect(del.params).toMatchObject({ id: 'S-2' });
     expect(names()).toEqual(['甲', '乙', '丙']);
-    del.succeed(null);
+    del.reply(null);
     expect(names()).toEqual(['甲', '丙']);
     expect(toasts).toEqual(['已删除']);
   });
 
   it('reloads after a save in the editor, showing only the new answer; the back button reloads nothing', async () => {
-    sent[1].succeed(suppliers);
+    sent[1].reply(suppliers);
     route.store!.dispatch(A.onEditAction(null));
-    await settle();
+    await nextTask();
     nav.remove(nav.top!);
-    await settle();
+    await nextTask();
     expect(sent.filter((r) => r.path === 'sale/supplierlist')).toHaveLength(2);
     route.store!.dispatch(A.onEditAction(state().suppliers[0]));
-    await settle();
+    await nextTask();
     nav.remove(nav.top!, true);
-    await settle();
+    await nextTask();
     expect(names()).toEqual([]);
-    sent.filter((r) => r.path === 'sale/supplierlist')[2].succeed([suppliers[2]]);
+    sent.filter((r) => r.path === 'sale/supplierlist')[2].reply([suppliers[2]]);
     expect(names()).toEqual(['丙']);
   });
 
@@ -86,11 +85,11 @@ describe('supplier list', () => {
     ['before', ['opening', 'reload']],
   ])('a save while the opening load is out: only the reload\'s rows, when the opening answer comes %s it', async (_name, order) => {
     route.store!.dispatch(A.onEditAction(null));
-    await settle();
+    await nextTask();
     nav.remove(nav.top!, true);
-    await settle();
+    await nextTask();
     const [opening, reload] = sent.filter((r) => r.path === 'sale/supplierlist').slice(1);
-    const answers = { opening: () => opening.succeed(suppliers), reload: () => reload.succeed([...suppliers, { id: 304, companyname: '丁', saletel: '4' }]) };
+    const answers = { opening: () => opening.reply(suppliers), reload: () => reload.reply([...suppliers, { id: 304, companyname: '丁', saletel: '4' }]) };
     for (const which of order) answers[which as keyof typeof answers]();
     expect(names()).toEqual(['甲', '乙', '丙', '丁']);
   });

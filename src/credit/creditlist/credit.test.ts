@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../../login/login/testing';
-import type { FakeService } from '../../login/login/testing';
+import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { AskfoEvidencePage } from '../../askfoevidence/askfoevidence/page';
 import { EditUserInfoPage } from '../../usercener/edituserinfo/page';
 import { FoodSafetyInfoListPage } from '../../foodsafetyinformation/FoodSafetyInfoList/page';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { fakeRequests, openPrefs, settle } from '../../login/login/testing';
-import type { FakeService } from '../../login/login/testing';
+import { fakeRequests, openPrefs, settle } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { FeedbackAction } from './action';
 import { FeedbackPage } from './page';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { settle } from '../../login/login/testing';
+import { settle } from '../../../test/kit';
 import { FoodSafetyDetailPage } from './page';
 import { DocumentLoadError, createFileOfPdfUrl, pdfFileName, pdfFilePath } from './pdf_file';
 import type { DocumentIo, DocumentReply } from './pdf_file';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../login/testing';
-import type { FakeService } from '../login/testing';
+import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { ForgetAction } from './action';
 import { ForgetPage } from './page';
 

@@ -11,8 +11,8 @@ import { RegistPage } from '../regist/page';
 import { SelectBindingPage } from '../selectbinding/page';
 import { LoginAction } from './action';
 import { LoginPage } from './page';
-import { MD5_ABC123, UUID_V4, captureHostCalls, captureToasts, fakeRequests, openPrefs, settle } from './testing';
-import type { FakeService } from './testing';
+import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPrefs, settle, UUID_V4 } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 
 let service: FakeService;
 let toasts: string[];

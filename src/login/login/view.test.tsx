@@ -6,7 +6,7 @@ import { NavigatorView } from '../../framework/navigator_view';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { LoginAction } from './action';
 import { LoginPage } from './page';
-import { openPrefs } from './testing';
+import { openPrefs } from '../../../test/kit';
 
 beforeEach(async () => {
   await openPrefs();

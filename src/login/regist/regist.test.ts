@@ -6,8 +6,8 @@ import { Page } from '../../framework/store';
 import { LoadingOverlay } from '../../tools/loading_overlay';
 import { SpUtil } from '../../tools/sp_util';
 import { SelectBindingPage } from '../selectbinding/page';
-import { MD5_ABC123, UUID_V4, captureHostCalls, captureToasts, fakeRequests, openPrefs, settle } from '../login/testing';
-import type { FakeService } from '../login/testing';
+import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPrefs, settle, UUID_V4 } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { RegistAction } from './action';
 import { RegistPage } from './page';
 

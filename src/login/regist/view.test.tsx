@@ -6,7 +6,7 @@ import type { PageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import type { Page } from '../../framework/store';
 import { ForgetPage } from '../forget/page';
-import { fakeRequests, openPrefs } from '../login/testing';
+import { fakeRequests, openPrefs } from '../../../test/kit';
 import type { CodeFormState } from '../common/code_form';
 import { RegistPage } from './page';
 

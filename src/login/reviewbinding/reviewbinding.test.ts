@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import { pageRoute } from '../../framework/navigator';
 import type { Navigator, PageRoute } from '../../framework/navigator';
@@ -9,18 +8,8 @@ import { SearchStallAction, SearchStallActionCreator } from '../searchstall/acti
 import type { SearchStallState } from '../searchstall/state';
 import { SelectBindingAction } from '../selectbinding/action';
 import { SelectBindingPage } from '../selectbinding/page';
-import {
-  captureRequests,
-  captureToasts,
-  nameOf,
-  namedPage,
-  navigatorWithNames,
-  openPrefs,
-  scannerReads,
-  settle,
-  standInStallList,
-} from '../selectbinding/test_kit';
-import type { SentRequest } from '../selectbinding/test_kit';
+import { captureToasts, fakeRequests, jsonWrites, namedPage, nameOf, navigatorWithNames, nextTask, openPrefs, scannerReads, standInStallList } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { ReviewBindingAction } from './action';
 import { ReviewBindingPage } from './page';
 
@@ -39,8 +28,8 @@ const before = {
 };
 
 beforeEach(async () => {
-  writes = await openPrefs(before);
-  sent = captureRequests(apiBaseUrl);
+  writes = await openPrefs(before, jsonWrites);
+  sent = fakeRequests().sent;
   toasts = captureToasts();
 });
 afterEach(() => {
@@ -89,8 +78,8 @@ describe('review and binding: the request', () => {
     expect(sent[0].context?.route).toBe(route);
     expect(sent[0].params).toMatchObject({ phone: '13800000001', stallId });
     expect(sent[0].params.stallId).toStrictEqual(stallId);
-    sent[0].succeed(null);
-    await settle();
+    sent[0].reply(null);
+    await nextTask();
     expect(SpUtil.preferences.getString('stallId')).toBe(stored);
     expect(nameOf(nav.routes[0])).toBe('main_page');
   });
@@ -101,7 +90,7 @@ describe('review and binding: the request', () => {
     store.dispatch(action(ReviewBindingAction.submitAction));
     expect(sent).toHaveLength(1);
     sent[0].fail();
-    await settle();
+    await nextTask();
     store.dispatch(action(ReviewBindingAction.submitAction));
     expect(sent).toHaveLength(2);
   });
@@ -111,8 +100,8 @@ describe('review and binding: type 0 (first binding while signing in)', () => {
   it('toasts, stores the stall and the login state in order, and leaves the home page alone on the stack', async () => {
     const { nav, store } = openReview(0);
     store.dispatch(action(ReviewBindingAction.submitAction));
-    sent[0].succeed({ anything: true });
-    await settle();
+    sent[0].reply({ anything: true });
+    await nextTask();
     expect(toasts).toEqual(['绑定成功']);
     expect(writes).toEqual(['stallId="2001"', 'mktNameKey="城东农贸市场"', 'stallNoKey="A-01"', 'loginStatus=true']);
     expect(nav.routes).toHaveLength(1);
@@ -124,8 +113,8 @@ describe('review and binding: type 0 (first binding while signing in)', () => {
     const { store } = openReview(0, { stallId: 5 });
     expect(store.state.data).toEqual({ stallId: 5 });
     store.dispatch(action(ReviewBindingAction.submitAction));
-    sent[0].succeed(null);
-    await settle();
+    sent[0].reply(null);
+    await nextTask();
     expect(writes).toEqual(['stallId="5"', 'mktNameKey=""', 'stallNoKey=""', 'loginStatus=true']);
   });
 
@@ -133,7 +122,7 @@ describe('review and binding: type 0 (first binding while signing in)', () => {
     const { nav, route, store } = openReview(0);
     store.dispatch(action(ReviewBindingAction.submitAction));
     sent[0].fail();
-    await settle();
+    await nextTask();
     expect(writes).toEqual([]);
     expect(toasts).toEqual([]);
     expect(top(nav)).toBe(route);
@@ -143,8 +132,8 @@ describe('review and binding: type 0 (first binding while signing in)', () => {
     const { nav, route, store } = openReview(0);
     store.dispatch(action(ReviewBindingAction.submitAction));
     nav.remove(route);
-    sent[0].succeed(null);
-    await settle();
+    sent[0].reply(null);
+    await nextTask();
     expect(writes).toEqual([]);
     expect(toasts).toEqual([]);
     expect(nav.routes.map(nameOf)).toEqual(['below']);
@@ -167,14 +156,14 @@ async function walkToReview(type: 0 | 1, road: Road) {
   if (road === 'scan') {
     scannerReads('QV-BIND-2001');
     choice.store!.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
-    sent.at(-1)!.succeed(stall);
+    await nextTask();
+    sent.at(-1)!.reply(stall);
   } else {
     choice.store!.dispatch(action(SelectBindingAction.searchAction));
     search = top(nav) as PageRoute<SearchStallState>;
     search.store!.state.searchController.text = '张三';
     search.store!.dispatch(action(SearchStallAction.searchAction));
-    sent.at(-1)!.succeed([{ stallId: 1, stallName: '别人' }, stall]);
+    sent.at(-1)!.reply([{ stallId: 1, stallName: '别人' }, stall]);
     search.store!.dispatch(SearchStallActionCreator.onCellAction(1));
   }
   const review = top(nav);
@@ -194,8 +183,8 @@ describe('where the user lands', () => {
     const bind = sent.at(-1)!;
     expect(bind.path).toBe('user/bindstall');
     expect(bind.params.stallId).toBe(2001);
-    bind.succeed(null);
-    await settle();
+    bind.reply(null);
+    await nextTask();
     expect(toasts.at(-1)).toBe('绑定成功');
     if (type === 0) {
       expect(nav.routes.map(nameOf)).toEqual(['main_page']);
@@ -230,8 +219,8 @@ describe('where the user lands', () => {
     review.store!.dispatch(action(ReviewBindingAction.submitAction));
     const late = sent.at(-1)!;
     review.store!.dispatch(action(ReviewBindingAction.noBindingAction));
-    late.succeed(null);
-    await settle();
+    late.reply(null);
+    await nextTask();
     expect(nav.routes).toHaveLength(3);
     expect(nav.routes[0]).toBe(opener);
   });

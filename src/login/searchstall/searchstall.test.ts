@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import type { ReviewBindingState } from '../reviewbinding/state';
-import { captureRequests, captureToasts, namedPage, openPrefs } from '../selectbinding/test_kit';
-import type { SentRequest } from '../selectbinding/test_kit';
+import { captureToasts, fakeRequests, jsonWrites, namedPage, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { SearchStallAction, SearchStallActionCreator } from './action';
 import { SearchStallPage } from './page';
 import type { SearchStallState } from './state';
@@ -15,8 +14,8 @@ let sent: SentRequest[];
 let toasts: string[];
 
 beforeEach(async () => {
-  await openPrefs({ areaCodeKey: '330106', userId: 'U1' });
-  sent = captureRequests(apiBaseUrl);
+  await openPrefs({ areaCodeKey: '330106', userId: 'U1' }, jsonWrites);
+  sent = fakeRequests().sent;
   toasts = captureToasts();
 });
 afterEach(() => {
@@ -68,13 +67,13 @@ describe('stall search', () => {
     const { store, search } = openSearch();
     const list = store.state.resultList;
     search('张');
-    sent[0].succeed(stalls);
+    sent[0].reply(stalls);
     expect(store.state.resultList).toBe(list);
     expect(store.state.resultList.map((s) => s.stallName)).toEqual(['张三', '李四']);
     expect(toasts).toEqual([]);
 
     search('李');
-    sent[1].succeed([stalls[1]]);
+    sent[1].reply([stalls[1]]);
     expect(store.state.resultList.map((s) => s.stallName)).toEqual(['李四']);
   });
 
@@ -85,9 +84,9 @@ describe('stall search', () => {
   ])('toasts "暂未查询到数据" and shows the empty block for %s', (_name, result) => {
     const { store, search } = openSearch();
     search('张');
-    sent[0].succeed(stalls);
+    sent[0].reply(stalls);
     search('无此人');
-    sent[1].succeed(result);
+    sent[1].reply(result);
     expect(toasts).toEqual(['暂未查询到数据']);
     expect(store.state.resultList).toEqual([]);
   });
@@ -95,7 +94,7 @@ describe('stall search', () => {
   it('clears the results at once for an empty field, sending nothing and toasting nothing', () => {
     const { store, search } = openSearch();
     search('张');
-    sent[0].succeed(stalls);
+    sent[0].reply(stalls);
     search('');
     expect(sent).toHaveLength(1);
     expect(toasts).toEqual([]);
@@ -105,21 +104,21 @@ describe('stall search', () => {
   it('keeps what it showed when a search fails, and ignores an answer that comes after the page closed', async () => {
     const { nav, route, store, search } = openSearch();
     search('张');
-    sent[0].succeed(stalls);
+    sent[0].reply(stalls);
     search('李');
     sent[1].fail();
     expect(store.state.resultList).toHaveLength(2);
 
     search('王');
     nav.remove(route);
-    sent[2].succeed([]);
+    sent[2].reply([]);
     expect(toasts).toEqual([]);
   });
 
   it('opens the review of the tapped card with the type, the item and the choice of binding', () => {
     const { nav, choice, route, store, search } = openSearch(1);
     search('张');
-    sent[0].succeed(stalls);
+    sent[0].reply(stalls);
     store.dispatch(SearchStallActionCreator.onCellAction(1));
     const review = nav.routes[nav.routes.length - 1] as PageRoute<ReviewBindingState>;
     expect(review.page).toBeInstanceOf(ReviewBindingPage);

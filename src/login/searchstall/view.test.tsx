@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction, ViewService } from '../../framework/store';
-import { namedPage } from '../selectbinding/test_kit';
+import { namedPage } from '../../../test/kit';
 import { SearchStallAction } from './action';
 import { initState } from './state';
 import { buildView } from './view';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import { Navigator, PageRoute, pageRoute } from '../../framework/navigator';
 import { setCodeScanner } from '../../tools/scanner';
@@ -10,14 +9,14 @@ import type { SearchStallState } from '../searchstall/state';
 import { SelectBindingAction } from './action';
 import { SelectBindingPage } from './page';
 import type { SelectBindingState } from './state';
-import { captureRequests, namedPage, openPrefs, scannerReads, settle } from './test_kit';
-import type { SentRequest } from './test_kit';
+import { fakeRequests, jsonWrites, namedPage, nextTask, openPrefs, scannerReads } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  await openPrefs({ userId: 'U1001', loginPhone: '13800000001' });
-  sent = captureRequests(apiBaseUrl);
+  await openPrefs({ userId: 'U1001', loginPhone: '13800000001' }, jsonWrites);
+  sent = fakeRequests().sent;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -46,7 +45,7 @@ describe('choice of binding: scan road', () => {
     scannerReads(text);
     const { nav, route, store } = openChoice({ type: 0 });
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
+    await nextTask();
     expect(sent).toHaveLength(1);
     const [request] = sent;
     expect(request.kind).toBe('post');
@@ -55,7 +54,7 @@ describe('choice of binding: scan road', () => {
     expect(request.params.sign).toMatch(/^[0-9a-f]{32}$/);
 
     const stall = { stallId: 7, stallName: '王五' };
-    request.succeed(stall);
+    request.reply(stall);
     const review = top<ReviewBindingState>(nav);
     expect(review.page).toBeInstanceOf(ReviewBindingPage);
     expect(review.pushedBy).toBe(route);
@@ -68,7 +67,7 @@ describe('choice of binding: scan road', () => {
     const counter = scannerReads(null);
     const { nav, store } = openChoice();
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
+    await nextTask();
     expect(counter.scans).toBe(1);
     expect(sent).toHaveLength(0);
     expect(nav.routes).toHaveLength(2);
@@ -76,7 +75,7 @@ describe('choice of binding: scan road', () => {
     // A scanner that throws counts as a failed scan.
     setCodeScanner({ scan: () => Promise.reject(new Error('camera gone')) });
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
+    await nextTask();
     expect(sent).toHaveLength(0);
   });
 
@@ -84,9 +83,9 @@ describe('choice of binding: scan road', () => {
     const counter = scannerReads('A', 'B');
     const { store } = openChoice();
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
+    await nextTask();
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
+    await nextTask();
     expect(counter.scans).toBe(2);
     expect(sent.map((r) => r.params.strData)).toEqual(['A', 'B']);
   });
@@ -95,14 +94,14 @@ describe('choice of binding: scan road', () => {
     scannerReads('A', 'B');
     const { nav, route, store } = openChoice();
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
-    sent[0].succeed(null);
+    await nextTask();
+    sent[0].reply(null);
     expect(nav.routes).toHaveLength(2);
 
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
+    await nextTask();
     nav.remove(route);
-    sent[1].succeed({ stallId: 1 });
+    sent[1].reply({ stallId: 1 });
     expect(nav.routes).toHaveLength(1);
   });
 });
@@ -126,8 +125,8 @@ describe('choice of binding: type', () => {
     nav.remove(search);
 
     store.dispatch(action(SelectBindingAction.scanAction));
-    await settle();
-    sent[0].succeed({ stallId: 3 });
+    await nextTask();
+    sent[0].reply({ stallId: 3 });
     expect(top<ReviewBindingState>(nav).store!.state.type).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction } from '../../framework/store';
 import { SelectBindingAction } from './action';
 import { initState } from './state';
-import { namedPage } from './test_kit';
+import { namedPage } from '../../../test/kit';
 import { buildView } from './view';
 
 describe('choice of binding screen', () => {

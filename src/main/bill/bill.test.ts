@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import { LazyPageRoute, Navigator, pageRoute } from '../../framework/navigator';
 import type { ModalRoute } from '../../framework/navigator';
-import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { BillAction, BillActionCreator } from './action';
 import { amountOf, countText, money, sumAmounts } from '../../tools/figures';
 import { BillPage } from './page';
@@ -13,8 +12,8 @@ import type { BillState } from './state';
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  await openPrefs({ stallId: '20417' });
-  sent = captureRequests(apiBaseUrl);
+  await openPrefs({ stallId: '20417' }, jsonWrites);
+  sent = fakeRequests().sent;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -36,8 +35,8 @@ function openBill(type: 0 | 1, today = new Date(2024, 4, 20, 9, 30)) {
     const sheet = nav.top as ModalRoute<Date>;
     expect(sheet.kind).toBe('sheet');
     sheet.context.pop(date);
-    await settle();
-    await settle();
+    await nextTask();
+    await nextTask();
   };
   return { nav, route, store, rows, bars, pick };
 }
@@ -64,13 +63,13 @@ describe('bills: the period and its request', () => {
     [1, new Date(1994, 10, 2), '1994年', '1994'],
   ] as const)('type %i: a period confirmed in the picker is asked as %s and named %s with its reply', async (type, date, time, cntdate) => {
     const { store, pick } = openBill(type);
-    sent[0].succeed({ list: [] });
+    sent[0].reply({ list: [] });
     const opened = store.state.time;
     store.dispatch(action(BillAction.showDateTimeAction));
     await pick(date);
     expect(sent.at(-1)?.params.cntdate).toBe(cntdate);
     expect(store.state.time).toBe(opened);
-    sent.at(-1)!.succeed({ list: [] });
+    sent.at(-1)!.reply({ list: [] });
     expect(store.state.time).toBe(time);
   });
 
@@ -87,7 +86,7 @@ describe('bills: applying a reply', () => {
   it('sums the period, labels the days and draws the chart in date order', () => {
     const { store, rows, bars } = openBill(0);
     expect(store.state.seriesList).toBeNull();
-    sent[0].succeed({ list: may });
+    sent[0].reply({ list: may });
     expect(store.state.cnt).toBe(21);
     expect(money(store.state.amt)).toBe('142.75');
     expect(rows()).toEqual(['20240505', '20240510', '20240512']);
@@ -97,7 +96,7 @@ describe('bills: applying a reply', () => {
 
   it('labels the months of a yearly bill from the fifth character', () => {
     const { bars, store } = openBill(1);
-    sent[0].succeed({ list: [{ cntdate: '202403', cnt: '4', amt: 8 }, { cntdate: '202401', cnt: '1', amt: 1 }] });
+    sent[0].reply({ list: [{ cntdate: '202403', cnt: '4', amt: 8 }, { cntdate: '202401', cnt: '1', amt: 1 }] });
     expect(bars()).toEqual(['01月=1', '03月=8']);
     expect(store.state.cnt).toBe(5);
   });
@@ -109,7 +108,7 @@ describe('bills: applying a reply', () => {
     ['a null result', null],
   ])('%s gives no rows, no bars and totals of 0 and 0.00', (_name, result) => {
     const { store, bars } = openBill(0);
-    sent[0].succeed(result);
+    sent[0].reply(result);
     expect(store.state.list).toEqual([]);
     expect(bars()).toEqual([]);
     expect(store.state.cnt).toBe(0);
@@ -118,7 +117,7 @@ describe('bills: applying a reply', () => {
 
   it('counts a malformed "cnt" or "amt" as 0, in the sums and on the row', () => {
     const { store, bars } = openBill(0);
-    sent[0].succeed({ list: [{ cntdate: '20240501', cnt: 'abc', amt: '3.5' }, { cntdate: '20240502', cnt: '2', amt: 'x' }, 'junk'] });
+    sent[0].reply({ list: [{ cntdate: '20240501', cnt: 'abc', amt: '3.5' }, { cntdate: '20240502', cnt: '2', amt: 'x' }, 'junk'] });
     expect(store.state.cnt).toBe(2);
     expect(money(store.state.amt)).toBe('3.50');
     expect(bars()).toEqual(['01日=3.5', '02日=0']);
@@ -129,19 +128,19 @@ describe('bills: applying a reply', () => {
     const { store, rows, pick } = openBill(0);
     store.dispatch(action(BillAction.showDateTimeAction));
     await pick(new Date(2024, 2, 1));
-    sent[1].succeed({ list: [{ cntdate: '20240301', cnt: '1', amt: 1 }] });
-    sent[0].succeed({ list: may });
+    sent[1].reply({ list: [{ cntdate: '20240301', cnt: '1', amt: 1 }] });
+    sent[0].reply({ list: may });
     expect(rows()).toEqual(['20240301']);
     expect([store.state.time, store.state.cnt]).toEqual(['2024年03月', 1]);
   });
 
   it('keeps what it showed when the request fails, the period bar included', async () => {
     const { store, rows, pick } = openBill(0);
-    sent[0].succeed({ list: may });
+    sent[0].reply({ list: may });
     store.dispatch(action(BillAction.showDateTimeAction));
     await pick(new Date(2024, 2, 1));
     sent[1].fail();
-    await settle();
+    await nextTask();
     expect(rows()).toHaveLength(3);
     expect([store.state.time, store.state.cnt]).toEqual(['2024年05月', 21]);
   });
@@ -159,7 +158,7 @@ describe('bills: sorting by the headers', () => {
     ['"金额" after "笔数" sorts amounts ascending', [1, 2], '2↑', ['20240505', '20240510', '20240512']],
   ])('%s', (_name, taps, shown, order) => {
     const { store, rows, bars } = openBill(0);
-    sent[0].succeed({ list: may });
+    sent[0].reply({ list: may });
     for (const column of taps) sortBy(store, column);
     expect(heading(store.state)).toBe(shown);
     expect(rows()).toEqual(order);
@@ -168,12 +167,12 @@ describe('bills: sorting by the headers', () => {
 
   it('applies the chosen sort again to a new period, keeping the chart in date order', async () => {
     const { store, rows, bars, pick } = openBill(0);
-    sent[0].succeed({ list: may });
+    sent[0].reply({ list: may });
     sortBy(store, 2);
     sortBy(store, 2);
     store.dispatch(action(BillAction.showDateTimeAction));
     await pick(new Date(2024, 3, 1));
-    sent[1].succeed({
+    sent[1].reply({
       list: [
         { cntdate: '20240402', cnt: '1', amt: 5 },
         { cntdate: '20240401', cnt: '3', amt: 50 },
@@ -189,11 +188,11 @@ describe('bills: sorting by the headers', () => {
 describe('bills: the yearly bill', () => {
   it('"年账单" opens a yearly bill over the monthly one, which is unchanged when it closes', async () => {
     const { nav, route, store, rows } = openBill(0);
-    sent[0].succeed({ list: may });
+    sent[0].reply({ list: may });
     store.dispatch(BillActionCreator.onBillAction(1));
     const year = nav.top as LazyPageRoute<BillState>;
     expect(year).toBeInstanceOf(LazyPageRoute);
-    await settle();
+    await nextTask();
     expect(year.store?.state.type).toBe(1);
     expect(sent.at(-1)?.params.cntdate).toMatch(/^\d{4}$/);
     nav.remove(year);

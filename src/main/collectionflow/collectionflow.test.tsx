@@ -1,11 +1,10 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import { LazyPageRoute, Navigator, pageRoute } from '../../framework/navigator';
 import type { ModalRoute } from '../../framework/navigator';
-import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayLabel, payTypeIcon, summaryLabel, tagIdForDay } from './flow_text';
 import { CollectionFlowPage } from './page';
@@ -13,8 +12,8 @@ import { CollectionFlowPage } from './page';
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  await openPrefs({ stallId: '20417' });
-  sent = captureRequests(apiBaseUrl);
+  await openPrefs({ stallId: '20417' }, jsonWrites);
+  sent = fakeRequests().sent;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -39,7 +38,7 @@ function openFlow() {
     const sheet = nav.top as ModalRoute<unknown>;
     expect(sheet.kind).toBe('sheet');
     sheet.context.pop(value);
-    await settle();
+    await nextTask();
   };
   const chooseDay = async (date: Date) => {
     store.dispatch(CollectionFlowActionCreator.onTopMenuAction(0));
@@ -114,17 +113,17 @@ describe('collection flow: the request', () => {
 describe('collection flow: paging', () => {
   it('appends the next page after a success, and ends at the first empty page', async () => {
     const { store, lists, lastList, more } = openFlow();
-    lastList().succeed({ list: rows(10) });
-    await settle();
+    lastList().reply({ list: rows(10) });
+    await nextTask();
     more();
     expect(lastList().params.pageNo).toBe(2);
-    lastList().succeed({ list: rows(3, 10) });
-    await settle();
+    lastList().reply({ list: rows(3, 10) });
+    await nextTask();
     expect(store.state.list).toHaveLength(13);
     expect(store.state.isPullUp).toBe(true);
     more();
-    lastList().succeed({ list: [] });
-    await settle();
+    lastList().reply({ list: [] });
+    await nextTask();
     expect(store.state.isPullUp).toBe(false);
     more();
     expect(lists()).toHaveLength(3);
@@ -132,13 +131,13 @@ describe('collection flow: paging', () => {
 
   it('asks for a failed page again, and ignores an ask while a page is in flight', async () => {
     const { store, lists, lastList, more } = openFlow();
-    lastList().succeed({ list: rows(10) });
-    await settle();
+    lastList().reply({ list: rows(10) });
+    await nextTask();
     more();
     more();
     expect(lists()).toHaveLength(2);
     lastList().fail();
-    await settle();
+    await nextTask();
     expect(store.state.pageNo).toBe(2);
     more();
     expect(lastList().params.pageNo).toBe(2);
@@ -147,17 +146,17 @@ describe('collection flow: paging', () => {
 
   it('drops a late page of the day before when another filter has been chosen meanwhile', async () => {
     const { store, lists, lastList, more, chooseType } = openFlow();
-    lastList().succeed({ list: rows(10) });
-    await settle();
+    lastList().reply({ list: rows(10) });
+    await nextTask();
     more();
     const late = lastList();
     await chooseType(1);
     expect(store.state.list).toEqual([]);
     const fresh = lastList();
-    late.succeed({ list: rows(10, 100) });
-    await settle();
-    fresh.succeed({ list: rows(2, 500) });
-    await settle();
+    late.reply({ list: rows(10, 100) });
+    await nextTask();
+    fresh.reply({ list: rows(2, 500) });
+    await nextTask();
     expect(store.state.list.map((r) => r.amount)).toEqual([500, 501]);
     more();
     expect(lastList().params).toMatchObject({ pageNo: 2, paytype: 'WX' });
@@ -170,8 +169,8 @@ describe('collection flow: paging', () => {
     ['a null result', null],
   ])('takes %s as an empty page', async (_name, result) => {
     const { store, lastList } = openFlow();
-    lastList().succeed(result);
-    await settle();
+    lastList().reply(result);
+    await nextTask();
     expect(store.state.list).toEqual([]);
     expect(store.state.isPullUp).toBe(false);
   });
@@ -191,7 +190,7 @@ describe('collection flow: the summary', () => {
   ])('"全部付款方式" reads the month\'s figures: %s', (_name, list, figures) => {
     const { summary, shown } = openFlow();
     expect(summary()).toMatchObject({ kind: 'post', path: 'trans/transcntlist', params: { stallId: '20417', cntdate: '202405' } });
-    summary()!.succeed({ list });
+    summary()!.reply({ list });
     expect(shown()).toEqual(figures);
   });
 
@@ -206,7 +205,7 @@ describe('collection flow: the summary', () => {
     await chooseDay(day);
     await chooseType(index);
     expect(summary()).toMatchObject({ path: 'trans/transpaytype', params: { stallId: '20417', tagId } });
-    summary()!.succeed(byType);
+    summary()!.reply(byType);
     expect(shown()).toEqual(figures);
   });
 
@@ -226,9 +225,9 @@ describe('collection flow: the summary', () => {
     first.fail();
     expect(shown()).toEqual(['--', '--']);
     await chooseDay(new Date(2024, 3, 30));
-    first.succeed({ list: [{ cntdate: '20240501', cnt: '9', amt: 9 }] });
+    first.reply({ list: [{ cntdate: '20240501', cnt: '9', amt: 9 }] });
     expect(shown()).toEqual(['--', '--']);
-    summary()!.succeed({ list: [{ cntdate: '20240430', cnt: '2', amt: 4 }] });
+    summary()!.reply({ list: [{ cntdate: '20240430', cnt: '2', amt: 4 }] });
     expect(shown()).toEqual(['2', '4.00']);
   });
 });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../../config';
 import { Navigator, pageRoute } from '../../framework/navigator';
-import { captureRequests, openPrefs, settle } from '../../login/selectbinding/test_kit';
-import type { SentRequest } from '../../login/selectbinding/test_kit';
+import { fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import type { SentRequest } from '../../../test/kit';
 import { IncomeActionCreator } from './action';
 import { analysisOf, overviewOf } from './income_figures';
 import { IncomePage } from './page';
@@ -10,8 +9,8 @@ import { IncomePage } from './page';
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  await openPrefs({ stallId: '20417' });
-  sent = captureRequests(apiBaseUrl);
+  await openPrefs({ stallId: '20417' }, jsonWrites);
+  sent = fakeRequests().sent;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,8 +24,8 @@ function openIncome() {
   const last = (path: string) => sent.filter((r) => r.path === path).at(-1)!;
   const tab = (n: number) => store.dispatch(IncomeActionCreator.onSelectPageNoAction(n));
   const answerBoth = (sum: unknown = summary, types: unknown = byType) => {
-    last('trans/transpaytype').succeed(types);
-    last('trans/transsum').succeed(sum);
+    last('trans/transpaytype').reply(types);
+    last('trans/transsum').reply(sum);
   };
   return { route, store, last, tab, answerBoth };
 }
@@ -87,9 +86,9 @@ describe('income: requests by period', () => {
     const { store, tab, last } = openIncome();
     const [oldTypes, oldSum] = sent;
     tab(1);
-    last('trans/transpaytype').succeed({ ...byType, wxamt: '1.00' });
-    oldTypes.succeed(byType);
-    oldSum.succeed(summary);
+    last('trans/transpaytype').reply({ ...byType, wxamt: '1.00' });
+    oldTypes.reply(byType);
+    oldSum.reply(summary);
     expect(store.state.dataMap1).toBeNull();
     expect(store.state.pieMap.size).toBe(0);
     expect(store.state.dataMap2?.wxamt).toBe('1.00');
@@ -100,9 +99,9 @@ describe('income: requests by period', () => {
     ['trans/transpaytype', 'trans/transsum', summary],
   ])('a failed "%s" ends the wait; the same tab then asks both again, once', async (failing, other, reply) => {
     const { store, tab, last, answerBoth } = openIncome();
-    last(other).succeed(reply);
+    last(other).reply(reply);
     last(failing).fail();
-    await settle();
+    await nextTask();
     expect(store.state.failed).toBe(true);
     tab(0);
     expect(sent.slice(2).map((r) => [r.path, r.params.tagId])).toEqual([
@@ -122,7 +121,7 @@ describe('income: requests by period', () => {
     const [oldTypes] = sent;
     tab(1);
     oldTypes.fail();
-    await settle();
+    await nextTask();
     expect(store.state.failed).toBe(false);
     tab(1);
     expect(sent).toHaveLength(4);
@@ -131,7 +130,7 @@ describe('income: requests by period', () => {
   it('after a failure another tab asks with its own "tagId"', async () => {
     const { store, tab, last } = openIncome();
     last('trans/transsum').fail();
-    await settle();
+    await nextTask();
     tab(2);
     expect(sent.slice(2).map((r) => r.params.tagId)).toEqual([7, 7]);
     expect(store.state.failed).toBe(false);

@@ -7,8 +7,8 @@ import { NavigatorView } from '../../framework/navigator_view';
 import { AppChannel } from '../../tools/app_channel';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { setCodeScanner } from '../../tools/scanner';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../../login/login/testing';
-import type { FakeService } from '../../login/login/testing';
+import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
 import { PaymentCodePage } from './page';
 

@@ -6,8 +6,8 @@ import { AppChannel } from '../../tools/app_channel';
 import { Loading } from '../../tools/loading';
 import type { PhotoFlowOptions, PickedPhoto } from '../../tools/photo';
 import { setCodeScanner } from '../../tools/scanner';
-import { captureToasts, fakeRequests, openPage, openPrefs, settle, topRoute } from '../test_kit';
-import type { FakeService } from '../test_kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle, topRoute } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
 import { EditGoodsPage } from './page';
 

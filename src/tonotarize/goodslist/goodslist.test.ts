@@ -3,14 +3,14 @@ import { action } from '../../framework/action';
 import { pageRoute } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
 import type { GoodsRecord } from '../goods';
-import { captureToasts, fakeRequests, openPage, openPrefs, settle, standInOf, standInPage, topRoute } from '../test_kit';
-import type { FakeService } from '../test_kit';
+import { captureToasts, fakeRequests, namedPage, openPage, openPrefs, settle, standInOf, topRoute } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { GoodsListAction, GoodsListActionCreator } from './action';
 import { GoodsListPage } from './page';
 import { allLoadedSelected } from './state';
 
 vi.mock('../routes', () => ({
-  editGoodsRoute: (args?: PageArgs) => pageRoute(standInPage('editgoods'), args),
+  editGoodsRoute: (args?: PageArgs) => pageRoute(namedPage('editgoods'), args),
 }));
 
 let service: FakeService;

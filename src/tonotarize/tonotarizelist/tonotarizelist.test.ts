@@ -3,15 +3,15 @@ import { action } from '../../framework/action';
 import { pageRoute } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
 import type { GoodsRecord } from '../goods';
-import { captureToasts, dialogProps, fakeRequests, openPage, openPrefs, settle, standInOf, standInPage, topRoute } from '../test_kit';
-import type { FakeService } from '../test_kit';
+import { captureToasts, dialogProps, fakeRequests, namedPage, openPage, openPrefs, settle, standInOf, topRoute } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
 import type { CountDialogProps } from './count_dialog';
 import { ToNotarizeListPage } from './page';
 
 // The pages this one opens are stand-ins that keep their arguments.
 vi.mock('../routes', () => {
-  const route = (name: string) => (args?: PageArgs) => pageRoute(standInPage(name), args);
+  const route = (name: string) => (args?: PageArgs) => pageRoute(namedPage(name), args);
   return {
     goodsListRoute: route('goodslist'),
     editGoodsRoute: route('editgoods'),

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { pageRoute } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
-import { fakeRequests, openPage, openPrefs, settle, standInOf, standInPage, topRoute } from '../test_kit';
-import type { FakeService } from '../test_kit';
+import { fakeRequests, namedPage, openPage, openPrefs, settle, standInOf, topRoute } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
 import { ToNotarizeRecordListPage } from './page';
 
 vi.mock('../routes', () => ({
-  voucherRoute: (args?: PageArgs) => pageRoute(standInPage('voucher'), args),
+  voucherRoute: (args?: PageArgs) => pageRoute(namedPage('voucher'), args),
 }));
 
 let service: FakeService;

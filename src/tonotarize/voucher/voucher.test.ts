@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { AppChannel } from '../../tools/app_channel';
-import { fakeRequests, openPage, openPrefs, settle } from '../test_kit';
-import type { FakeService } from '../test_kit';
+import { fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { VoucherAction } from './action';
 import { VoucherPage } from './page';
 

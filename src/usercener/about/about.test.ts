@@ -3,7 +3,7 @@ import { versionCheckUrl } from '../../config';
 import { action } from '../../framework/action';
 import { DioManager } from '../../tools/dio_manager';
 import { UserAgreementPage } from '../useragreement/page';
-import { captureToasts, fakeRequests, loadedTopPage, openPage, openPrefs, scriptHost, until } from '../testing';
+import { captureToasts, fakeRequests, loadedTopPage, openPage, openPrefs, scriptHost, until } from '../../../test/kit';
 import { AboutAction } from './action';
 import { AboutPage } from './page';
 import { isNewerVersion } from './version';

@@ -3,8 +3,8 @@ import { action } from '../../framework/action';
 import type { PageRoute } from '../../framework/navigator';
 import { SelectBindingPage } from '../../login/selectbinding/page';
 import { SpUtil } from '../../tools/sp_util';
-import { fakeRequests, openPage, openPrefs, settle, top } from '../testing';
-import type { FakeService } from '../testing';
+import { fakeRequests, openPage, openPrefs, settle, top } from '../../../test/kit';
+import type { FakeService } from '../../../test/kit';
 import { MyStallListAction, MyStallListActionCreator } from './action';
 import { MyStallListPage } from './page';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { captureToasts, openPage, openPrefs } from '../testing';
+import { captureToasts, openPage, openPrefs } from '../../../test/kit';
 import { SetPrintAction } from './action';
 import { SetPrintPage } from './page';
 

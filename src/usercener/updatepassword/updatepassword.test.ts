@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { captureToasts, fakeRequests, openPage, openPrefs } from '../testing';
+import { captureToasts, fakeRequests, openPage, openPrefs } from '../../../test/kit';
 import { UpdatePasswordAction } from './action';
 import { UpdatePasswordPage } from './page';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { SpUtil } from '../../tools/sp_util';
-import { fakeRequests, openPage, openPrefs } from '../testing';
+import { fakeRequests, openPage, openPrefs } from '../../../test/kit';
 import { VoicebroadcastAction } from './action';
 import { soundOn } from '../../tools/sound_setting';
 import { VoicebroadcastPage } from './page';

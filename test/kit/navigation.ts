@@ -1,25 +1,47 @@
-// Test kit of the user centre's unit tests (only tests import it): a navigator holding the page under
-// test, answers for its sheets and dialogs, and a scripted host.
+// Navigation part of the unit tests' kit: a navigator holding the page under test, stand-in pages, the
+// routes on top, answers for sheets and dialogs, and a scripted host.
 import { vi } from 'vitest';
-import { Navigator, pageRoute } from '../framework/navigator';
-import type { LazyPageRoute, ModalRoute, Route } from '../framework/navigator';
-import { Page as PageObject } from '../framework/store';
-import type { Page, PageArgs } from '../framework/store';
-import { AppChannel } from '../tools/app_channel';
+import { Navigator, pageRoute } from '../../src/framework/navigator';
+import type { LazyPageRoute, ModalRoute, PageRoute, Route } from '../../src/framework/navigator';
+import { Page as PageObject } from '../../src/framework/store';
+import type { Page, PageArgs, PageStore } from '../../src/framework/store';
+import { AppChannel } from '../../src/tools/app_channel';
 
-export { captureToasts, fakeRequests, openPrefs, settle } from '../login/login/testing';
-export type { FakeService, SentRequest } from '../login/login/testing';
-
-/** A page that only says which one it is. */
+/** A page that only says which one it is; its route keeps the argument map it was opened with. */
 export function namedPage(name: string): Page<{ name: string }> {
   return new PageObject({ initState: () => ({ name }), view: () => null });
+}
+
+/** The name of a stand-in page on a route, and the arguments it was opened with. */
+export function standInOf(route: Route<unknown> | undefined): { name?: string; args: PageArgs } {
+  const page = route as PageRoute<{ name?: string }> | undefined;
+  return { name: page?.store?.state.name, args: page?.args };
+}
+
+/** The name of a stand-in page on a route. */
+export function nameOf(route: Route<unknown> | undefined): string | undefined {
+  return standInOf(route).name;
+}
+
+/** A navigator whose named routes are stand-ins that say their name. */
+export function navigatorWithNames(): Navigator {
+  const nav = new Navigator();
+  nav.setNamedRoutes(async (name) => pageRoute(namedPage(name)));
+  return nav;
 }
 
 /**
  * Opens the page on a fresh navigator, above a stand-in opener ("beneath"); named routes become
  * stand-ins that say their name, and the names asked for are kept in `named`.
  */
-export function openPage<S>(page: Page<S>, args?: PageArgs) {
+export function openPage<S>(page: Page<S>, args?: PageArgs): {
+  nav: Navigator;
+  beneath: PageRoute<{ name: string }>;
+  route: PageRoute<S>;
+  store: PageStore<S>;
+  named: string[];
+  closed: Promise<unknown>;
+} {
   const nav = new Navigator();
   const named: string[] = [];
   nav.setNamedRoutes(async (name) => {
@@ -54,6 +76,13 @@ export function top(nav: Navigator): Route<unknown> | undefined {
   return nav.routes[nav.routes.length - 1];
 }
 
+/** The route on top of the stack; throws when the stack is empty. */
+export function topRoute(nav: Navigator): Route<unknown> {
+  const route = top(nav);
+  if (!route) throw new Error('no route on the stack');
+  return route;
+}
+
 /** The modal route on top (a sheet or a dialog); throws when the top is a page. */
 export function topModal(nav: Navigator): ModalRoute<unknown> {
   const route = top(nav);
@@ -75,6 +104,22 @@ export async function loadedTopPage(nav: Navigator): Promise<Page<unknown>> {
     if (!route.store) throw new Error('page not loaded yet');
   });
   return route.store!.page;
+}
+
+/** Waits until a lazily loaded page on top has its store. */
+export async function loadedTop<S>(nav: Navigator): Promise<{ route: LazyPageRoute<S>; store: PageStore<S> }> {
+  for (let i = 0; i < 50; i++) {
+    const route = nav.top as LazyPageRoute<S> | undefined;
+    if (route && 'store' in route && route.store) return { route, store: route.store };
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('the page on top did not load');
+}
+
+/** The props of the element a dialog or sheet route draws (its buttons' handlers among them). */
+export function dialogProps<P>(route: Route<unknown>): P {
+  const element = (route as ModalRoute<unknown>).render() as { props: P };
+  return element.props;
 }
 
 export type HostAnswer = unknown | ((argument: unknown) => unknown | Promise<unknown>);

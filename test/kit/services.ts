@@ -1,21 +1,26 @@
-// Test kit of the account pages (used by their unit tests only): a request service that answers when the
-// test says so, preferences in memory with a log of every write, and captured toasts and host calls.
+// Services of the unit tests' kit: a request service that answers when the test says so, preferences in
+// memory with a log of every write, and captured toasts and host calls.
 import { vi } from 'vitest';
-import type { PageContext } from '../../framework/navigator';
-import { AppChannel } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
-import type { ResponseEnvelope, SuccessCallback } from '../../tools/dio_manager';
-import { LoadingOverlay } from '../../tools/loading_overlay';
-import type { RequestParams } from '../../tools/request_data';
-import { SpUtil, memoryBackend } from '../../tools/sp_util';
-import { ToastUtils } from '../../tools/toast_utils';
+import type { PageContext } from '../../src/framework/navigator';
+import { AppChannel } from '../../src/tools/app_channel';
+import { DioManager } from '../../src/tools/dio_manager';
+import type { ResponseEnvelope, SuccessCallback } from '../../src/tools/dio_manager';
+import { LoadingOverlay } from '../../src/tools/loading_overlay';
+import type { RequestParams } from '../../src/tools/request_data';
+import { SpUtil, memoryBackend } from '../../src/tools/sp_util';
+import { ToastUtils } from '../../src/tools/toast_utils';
 
 export interface SentRequest {
+  /** Which of the service's two entry points sent it. */
+  kind: 'post' | 'postContext';
   /** The path after the API base address, e.g. "user/chklogin". */
   path: string;
   params: RequestParams;
   context: PageContext | null;
-  /** Answers with success and this "result": the callback runs, then the request ends. */
+  /**
+   * Answers with success and this "result": the callback runs, then the request ends. After `fail` it is a
+   * late answer: the callback still runs, the request stays ended as failed.
+   */
   reply(result: unknown): void;
   /** Ends the request as failed, as the service does after reporting it. */
   fail(): void;
@@ -31,15 +36,18 @@ export interface FakeService {
 export function fakeRequests(): FakeService {
   const sent: SentRequest[] = [];
   const dio = DioManager.getInstance();
-  const record = (context: PageContext | null, url: string, params: RequestParams, callback?: SuccessCallback) =>
+  const record = (kind: SentRequest['kind'], context: PageContext | null, url: string, params: RequestParams, callback?: SuccessCallback) =>
     new Promise<boolean>((resolve) => {
       let done = false;
+      let replied = false;
       sent.push({
+        kind,
         path: url.replace(/^.*\/api\//, ''),
         params: { ...params },
         context,
         reply(result) {
-          if (done) throw new Error(`${url} already ended`);
+          if (replied) throw new Error(`${url} already answered`);
+          replied = true;
           done = true;
           const envelope: ResponseEnvelope = { respCode: '1000000', respMsg: '成功', result };
           try {
@@ -57,9 +65,9 @@ export function fakeRequests(): FakeService {
       });
     });
   vi.spyOn(dio, 'postContext').mockImplementation((context, url, params, callback) =>
-    record(context, url, params, callback as SuccessCallback | undefined),
+    record('postContext', context, url, params, callback as SuccessCallback | undefined),
   );
-  vi.spyOn(dio, 'post').mockImplementation((url, params, callback) => record(null, url, params, callback as SuccessCallback | undefined));
+  vi.spyOn(dio, 'post').mockImplementation((url, params, callback) => record('post', null, url, params, callback as SuccessCallback | undefined));
   return {
     sent,
     paths: () => sent.map((r) => r.path),
@@ -78,6 +86,12 @@ export interface WriteLogFormat {
 }
 
 const plainWrites: WriteLogFormat = { set: (key, value) => `${key}=${value}`, remove: (key) => `-${key}` };
+
+/** Values written as JSON and removals spelt out: `userId="7"`, `userId removed`. */
+export const jsonWrites: WriteLogFormat = {
+  set: (key, value) => `${key}=${JSON.stringify(value)}`,
+  remove: (key) => `${key} removed`,
+};
 
 /** Opens the preferences in memory with these values; returns the log of writes ("key=value", "-key"). */
 export async function openPrefs(
@@ -128,9 +142,14 @@ export function captureHostCalls(): Array<{ method: string; argument: unknown }>
   return calls;
 }
 
-/** Lets pending promise callbacks run (works under fake timers too). */
+/** Lets pending promise callbacks run (works under fake timers too); see `nextTask` for a timer's turn. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Lets pending promise callbacks and due zero-delay timers run (real timers only). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import { Page } from '../../framework/store';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { ForgetAction } from './action';
 import { ForgetPage } from './page';
@@ -22,12 +20,7 @@ afterEach(() => {
 
 async function openForget() {
   const writes = await openPrefs({ loginPhone: '13800000001' });
-  const nav = new Navigator();
-  const login = pageRoute(new Page<object>({ initState: () => ({}), view: () => null }));
-  void nav.push(login);
-  const route = pageRoute(new ForgetPage());
-  void login.context.push(route);
-  const store = route.store!;
+  const { nav, beneath: login, route, store } = openPage(new ForgetPage());
   store.state.phoneController.text = '13800000001';
   store.state.codeController.text = '123456';
   store.state.pwdController.text = 'new123';

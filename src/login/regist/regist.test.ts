@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
-import { Page } from '../../framework/store';
 import { LoadingOverlay } from '../../tools/loading_overlay';
 import { SpUtil } from '../../tools/sp_util';
 import { SelectBindingPage } from '../selectbinding/page';
-import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPrefs, settle, UUID_V4 } from '../../../test/kit';
+import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPage, openPrefs, settle, UUID_V4 } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { RegistAction } from './action';
 import { RegistPage } from './page';
@@ -29,12 +27,7 @@ const MENU = [{ tid: '406', title: '个人中心', childrenTab: [] }];
 
 async function openRegist(prefs: Record<string, string | boolean> = {}) {
   const writes = await openPrefs(prefs);
-  const nav = new Navigator();
-  const login = pageRoute(new Page<object>({ initState: () => ({}), view: () => null }));
-  void nav.push(login);
-  const route = pageRoute(new RegistPage());
-  void login.context.push(route);
-  const store = route.store!;
+  const { nav, beneath: login, route, store } = openPage(new RegistPage());
   store.state.phoneController.text = '13900000004';
   store.state.codeController.text = '123456';
   store.state.pwdController.text = 'abc123';

@@ -1,7 +1,7 @@
 import { Route } from '../framework/navigator';
 import type { PageContext } from '../framework/navigator';
 import type { PageArgs } from '../framework/store';
-import { isRecord } from './reply_text';
+import { isRecord, replyInteger } from './reply_text';
 
 /** The argument map the binding pages hand on to each other. */
 export const BindingArgs = {
@@ -18,10 +18,7 @@ export type StallInfo = Record<string, unknown>;
 
 /** "type" of the argument map as an integer (a number, or decimal text); 0 when absent or unreadable. */
 export function readType(args: PageArgs): number {
-  const value = args?.[BindingArgs.type];
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  return replyInteger(args?.[BindingArgs.type], { signs: '-', fraction: 'truncate' }) ?? 0;
 }
 
 export function readBindingRoute(args: PageArgs): Route<unknown> | null {
@@ -35,10 +32,7 @@ export function isStallInfo(value: unknown): value is StallInfo {
 
 /** "mktType" as a number: absent, or not a decimal number, counts as 0 (a market with stalls). */
 export function marketType(info: StallInfo): number {
-  const value = info.mktType;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  return replyInteger(info.mktType, { signs: '-' }) ?? 0;
 }
 
 /** 0 and 1 are markets with stalls; any other number is an area with companies. */

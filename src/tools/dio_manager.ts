@@ -6,6 +6,7 @@ import { LoadingOverlay } from './loading_overlay';
 import { ToastUtils } from './toast_utils';
 import { loginExpiredDialogFor } from './expired_dialog';
 import { platformTransport, TransportError } from './http_transport';
+import { replyInteger } from './reply_text';
 import type { HttpTransport, TransportFailure } from './http_transport';
 
 /** The decoded reply of the API server. */
@@ -223,7 +224,5 @@ export class DioManager {
 }
 
 function parseCode(value: unknown): number | null {
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return Number(value);
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return null;
+  return replyInteger(value, { blanks: false, signs: '' });
 }

@@ -1,31 +1,22 @@
 // Readers of the figures in payment replies: amounts and counts may come as numbers or texts, or be
-// missing or malformed; a figure that is not numeric counts as 0, in sums too.
+// missing or malformed; a figure that is not numeric counts as 0, in sums too. They read by the reply
+// number rule (reply_text.ts).
+import { replyInteger, replyNumber } from './reply_text';
 
-/** An amount in yuan: a finite number, or a text holding one; 0 otherwise. */
+/** An amount in yuan: a finite number, or a text that reads as one; 0 otherwise. */
 export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return replyNumber(value, { anyText: true }) ?? 0;
 }
 
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
-/** A count: an integer, or a text holding one; 0 otherwise. */
+/** A count: an integer that fits a double exactly, or a text holding one; 0 otherwise. */
 export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
-    const n = Number.parseInt(value, 10);
-    return Number.isSafeInteger(n) ? n : 0;
-  }
-  return 0;
+  const n = replyInteger(value);
+  return n !== null && Number.isSafeInteger(n) ? n : 0;
 }
 
 /** A count as shown: the text as it came when it holds an integer, "0" otherwise. */
 export function countText(value: unknown): string {
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) return value.trim();
+  if (typeof value === 'string' && replyInteger(value) !== null) return value.trim();
   return String(countOf(value));
 }
 

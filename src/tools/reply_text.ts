@@ -40,3 +40,53 @@ export function asList(value: unknown): unknown[] {
 export function recordList(value: unknown): Record<string, unknown>[] {
   return asList(value).filter(isRecord);
 }
+
+// The rule for numbers: a finite number, or a text holding a decimal number (blanks around it, a sign
+// before it); anything else (absent, null, "", a text with letters, a boolean, a list) reads as null.
+// An integer is read by the same rule without a fraction. Readers that take less (no blanks, no sign)
+// or more (any text JavaScript reads as a number) say so in their options.
+
+/** Where a reader differs from the rule for numbers. */
+export interface NumberReading {
+  /** Whether blanks may stand around a text's number (default true). */
+  blanks?: boolean;
+  /** The signs a text's number may start with: "+-" (default), "-" or "" (digits only). */
+  signs?: '+-' | '-' | '';
+}
+
+const DECIMAL_TEXTS = { '+-': /^[+-]?\d+(\.\d+)?$/, '-': /^-?\d+(\.\d+)?$/, '': /^\d+(\.\d+)?$/ } as const;
+const INTEGER_TEXTS = { '+-': /^[+-]?\d+$/, '-': /^-?\d+$/, '': /^\d+$/ } as const;
+
+function numberText(value: string, reading: NumberReading, patterns: Record<'+-' | '-' | '', RegExp>): number | null {
+  const text = reading.blanks === false ? value : value.trim();
+  return patterns[reading.signs ?? '+-'].test(text) ? Number(text) : null;
+}
+
+/**
+ * A number of a reply: a finite number, or a text holding a decimal number ("12", " -3.5 "); null
+ * otherwise. With `anyText`, every text that JavaScript reads as a finite number counts as well
+ * ("1e3", ".5", "0x10"), as the payment amounts have always been read.
+ */
+export function replyNumber(value: unknown, reading: NumberReading & { anyText?: boolean } = {}): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  if (reading.anyText === true) {
+    if (value.trim() === '') return null;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return numberText(value, reading, DECIMAL_TEXTS);
+}
+
+/**
+ * An integer of a reply: an integer number, or a text holding one ("12", " +3 "); null otherwise (a
+ * fraction too, "12.5" or 12.5). With `fraction: 'truncate'` a number with a fraction is cut to its
+ * whole part instead (a text with one still reads as null).
+ */
+export function replyInteger(value: unknown, reading: NumberReading & { fraction?: 'refuse' | 'truncate' } = {}): number | null {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return value;
+    return reading.fraction === 'truncate' && Number.isFinite(value) ? Math.trunc(value) : null;
+  }
+  return typeof value === 'string' ? numberText(value, reading, INTEGER_TEXTS) : null;
+}

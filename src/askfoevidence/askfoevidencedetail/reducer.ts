@@ -1,16 +1,15 @@
 import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
-import { asRecord, isRecord } from '../../tools/reply_text';
+import { asRecord, isRecord, replyInteger } from '../../tools/reply_text';
 import { AskfoEvidenceDetailAction } from './action';
 import { KIND_HAND, KIND_PHOTO, KIND_SCAN, KIND_UNKNOWN } from './state';
 import type { AskfoEvidenceDetailState } from './state';
 
 /** The kind of a reply's "type": its decimal value, or unknown. */
 export function kindOf(type: unknown): number {
-  if (typeof type === 'string' && /^[0-9]+$/.test(type)) return Number(type);
-  if (typeof type === 'number' && Number.isInteger(type) && type >= 0) return type;
-  return KIND_UNKNOWN;
+  const kind = replyInteger(type, { blanks: false, signs: '' });
+  return kind !== null && kind >= 0 ? kind : KIND_UNKNOWN;
 }
 
 const KINDS: Record<number, { title: string; part: string }> = {

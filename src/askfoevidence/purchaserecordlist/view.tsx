@@ -112,11 +112,7 @@ export function buildView(state: PurchaseRecordListState, dispatch: Dispatch, vi
       <AppBar
         title="索证记录"
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" className="q-pr-date" onClick={() => dispatch(action(PurchaseRecordListAction.selectDateAction))}>
-            按日期查询
-          </button>
-        }
+        action={{ text: '按日期查询', onClick: () => dispatch(action(PurchaseRecordListAction.selectDateAction)) }}
       />
       {_buildBodyUI(state, dispatch)}
     </div>

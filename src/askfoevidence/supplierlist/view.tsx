@@ -59,11 +59,7 @@ export function buildView(state: SupplierListState, dispatch: Dispatch, viewServ
       <AppBar
         title="供应商列表"
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" className="q-sl-new" onClick={() => dispatch(SupplierListActionCreator.onEditAction(null))}>
-            新增
-          </button>
-        }
+        action={{ text: '新增', onClick: () => dispatch(SupplierListActionCreator.onEditAction(null)) }}
       />
       {_buildBodyUI(state, dispatch)}
     </div>

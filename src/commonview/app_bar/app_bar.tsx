@@ -10,6 +10,14 @@ export function BackIcon({ color = 'currentColor', size = 24 }: { color?: string
   );
 }
 
+/** A text button at the right end of the bar ("保存", "新增", "按日期查询"...). */
+export interface AppBarAction {
+  text: string;
+  onClick: () => void;
+  /** A page's own class for the button, beside the bar's. */
+  className?: string;
+}
+
 export interface AppBarProps {
   /** The centred title; leave it out to put `children` in the middle instead. */
   title?: ReactNode;
@@ -17,7 +25,9 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Whether the back button shows (default true). */
   showBack?: boolean;
-  /** Buttons at the right end. */
+  /** One text button at the right end. */
+  action?: AppBarAction;
+  /** Buttons at the right end, in place of `action` (icon buttons, say). */
   trailing?: ReactNode;
   /** The middle of the bar when there is no title (a search field, say). */
   children?: ReactNode;
@@ -26,8 +36,17 @@ export interface AppBarProps {
   className?: string;
 }
 
+function actionButton(action: AppBarAction | undefined): ReactNode {
+  if (action === undefined) return undefined;
+  return (
+    <button type="button" className={['q-appbar-text', action.className].filter(Boolean).join(' ')} onClick={action.onClick}>
+      {action.text}
+    </button>
+  );
+}
+
 /** The teal app bar: a white back button, a white centred title and optional buttons at the right. */
-export function AppBar({ title, onBack, showBack = true, trailing, children, titleSize, className }: AppBarProps): ReactNode {
+export function AppBar({ title, onBack, showBack = true, action, trailing = actionButton(action), children, titleSize, className }: AppBarProps): ReactNode {
   const titleStyle: CSSProperties | undefined = titleSize ? { fontSize: titleSize } : undefined;
   const middle =
     title !== undefined ? (

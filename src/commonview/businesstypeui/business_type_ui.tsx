@@ -1,9 +1,10 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import type { ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { dialogRoute } from '../../framework/navigator';
 import type { ModalRoute, PageContext } from '../../framework/navigator';
 import { ToastUtils } from '../../tools/toast_utils';
+import { DialogPanel, useDoneOnce } from '../dialogs/dialog_panel';
 import './business_type_ui.css';
 
 /** One business type to choose; the caller owns it and the chooser writes the tick into "select". */
@@ -47,58 +48,42 @@ export interface BusinessTypeUIProps {
 /** The multi-select of business types: a panel with the title, one row per choice and "确定", and a close cross. */
 export function BusinessTypeUI({ list, onConfirm, onClose }: BusinessTypeUIProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const done = useRef(false);
+  const once = useDoneOnce();
 
-  const confirm = () => {
-    if (done.current) return;
-    const result = joinChosen(list);
-    if (!result) {
-      ToastUtils.showShort(NOTHING_CHOSEN_TOAST);
-      return;
-    }
-    done.current = true;
-    onConfirm(result);
-  };
-  const close = () => {
-    if (done.current) return;
-    done.current = true;
-    onClose();
-  };
+  const confirm = () =>
+    once(() => {
+      const result = joinChosen(list);
+      if (!result) {
+        ToastUtils.showShort(NOTHING_CHOSEN_TOAST);
+        return false;
+      }
+      onConfirm(result);
+    });
 
   return (
-    <div className="q-btype" data-testid="business-type">
-      <div className="q-btype-panel" role="dialog" aria-labelledby="q-btype-title">
-        <div className="q-btype-title" id="q-btype-title">
-          选择经营种类
-        </div>
-        <div className="q-btype-list">
-          {list.map((choice, index) => (
-            <Checkbox
-              key={index}
-              className="q-btype-row"
-              block
-              checked={choice.select === true}
-              onChange={() => {
-                choice.select = !(choice.select === true);
-                rebuild();
-              }}
-            >
-              {choice.proname}
-            </Checkbox>
-          ))}
-        </div>
-        <div className="q-btype-foot">
-          <button type="button" className="q-btype-confirm" onClick={confirm}>
-            确定
-          </button>
-        </div>
+    <DialogPanel kind="q-btype" testId="business-type" title="选择经营种类" cross="on-layer" crossColour="#333333" onClose={() => once(onClose)}>
+      <div className="q-btype-list">
+        {list.map((choice, index) => (
+          <Checkbox
+            key={index}
+            className="q-btype-row"
+            block
+            checked={choice.select === true}
+            onChange={() => {
+              choice.select = !(choice.select === true);
+              rebuild();
+            }}
+          >
+            {choice.proname}
+          </Checkbox>
+        ))}
       </div>
-      <button type="button" className="q-btype-close" aria-label="关闭" onClick={close}>
-        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-          <path d="M3 3 L15 15 M15 3 L3 15" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
-    </div>
+      <div className="q-btype-foot">
+        <button type="button" className="q-dialog-confirm q-btype-confirm" onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </DialogPanel>
   );
 }
 

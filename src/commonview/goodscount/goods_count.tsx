@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { dialogRoute } from '../../framework/navigator';
 import type { ModalRoute, PageContext } from '../../framework/navigator';
 import { ControlledInput } from '../../framework/controls';
 import { TextController } from '../../framework/text_controller';
 import { ToastUtils } from '../../tools/toast_utils';
+import { DialogPanel, useDoneOnce } from '../dialogs/dialog_panel';
 import './goods_count.css';
 import { releaseKeyboard } from '../../tools/keyboard';
 
@@ -46,71 +47,55 @@ export interface GoodsCountProps {
 export function GoodsCount({ unitChoices, onResult, onClose, input: given }: GoodsCountProps): ReactNode {
   const [input] = useState(() => given ?? new GoodsCountInput());
   const [chosenUnit, setChosenUnit] = useState<string | null>(input.chosenUnit);
-  const done = useRef(false);
+  const once = useDoneOnce();
 
   const choose = (unit: string) => {
     releaseKeyboard();
     input.chosenUnit = unit;
     setChosenUnit(unit);
   };
-  const confirm = () => {
-    if (done.current) return;
-    const check = checkGoodsCount(input.amountController.text, input.chosenUnit);
-    if (!check.ok) {
-      ToastUtils.showShort(check.toast);
-      return;
-    }
-    done.current = true;
-    onResult(check.result);
-  };
-  const close = () => {
-    if (done.current) return;
-    done.current = true;
-    onClose();
-  };
+  const confirm = () =>
+    once(() => {
+      const check = checkGoodsCount(input.amountController.text, input.chosenUnit);
+      if (!check.ok) {
+        ToastUtils.showShort(check.toast);
+        return false;
+      }
+      onResult(check.result);
+    });
 
   return (
-    <div className="q-goods-count" data-testid="goods-count">
-      <div className="q-goods-count-panel" role="dialog" aria-labelledby="q-goods-count-title">
-        <div className="q-goods-count-title" id="q-goods-count-title">
-          填写信息
-        </div>
-        <button type="button" className="q-goods-count-close" aria-label="关闭" onClick={close}>
-          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-            <path d="M3 3 L15 15 M15 3 L3 15" stroke="#000000" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <div className="q-goods-count-label">请输入重量/数量</div>
-        <div className="q-goods-count-field">
-          <ControlledInput
-            controller={input.amountController}
-            filter={filterAmount}
-            placeholder="请输入重量/数量"
-            aria-label="请输入重量/数量"
-            type="text"
-            autoComplete="off"
-          />
-        </div>
-        <div className="q-goods-count-label">请选择单位</div>
-        <div className="q-goods-count-grid" role="radiogroup" aria-label="请选择单位">
-          {unitChoices.map((unit, index) => (
-            <button
-              type="button"
-              key={`${index}:${unit}`}
-              role="radio"
-              aria-checked={unit === chosenUnit}
-              className={`q-goods-count-unit${unit === chosenUnit ? ' q-chosen' : ''}`}
-              onClick={() => choose(unit)}
-            >
-              {unit}
-            </button>
-          ))}
-        </div>
-        <button type="button" className="q-goods-count-confirm" onClick={confirm}>
-          确定
-        </button>
+    <DialogPanel kind="q-goods-count" testId="goods-count" title="填写信息" cross="in-panel" crossColour="#000000" onClose={() => once(onClose)}>
+      <div className="q-goods-count-label">请输入重量/数量</div>
+      <div className="q-goods-count-field">
+        <ControlledInput
+          controller={input.amountController}
+          filter={filterAmount}
+          placeholder="请输入重量/数量"
+          aria-label="请输入重量/数量"
+          type="text"
+          autoComplete="off"
+        />
       </div>
-    </div>
+      <div className="q-goods-count-label">请选择单位</div>
+      <div className="q-goods-count-grid" role="radiogroup" aria-label="请选择单位">
+        {unitChoices.map((unit, index) => (
+          <button
+            type="button"
+            key={`${index}:${unit}`}
+            role="radio"
+            aria-checked={unit === chosenUnit}
+            className={`q-goods-count-unit${unit === chosenUnit ? ' q-chosen' : ''}`}
+            onClick={() => choose(unit)}
+          >
+            {unit}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="q-dialog-confirm q-goods-count-confirm" onClick={confirm}>
+        确定
+      </button>
+    </DialogPanel>
   );
 }
 

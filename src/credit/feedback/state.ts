@@ -1,5 +1,6 @@
 import type { PageArgs } from '../../framework/store';
 import { PagedList } from '../../tools/paged_list';
+import { replyInteger } from '../../tools/reply_text';
 
 /** One of the three lists: its path, the key of its items in the reply, its title and its unit. */
 export interface FeedbackMode {
@@ -50,10 +51,7 @@ export class FeedbackState {
 
 /** "type" as the page was opened with it: an integer (its numeric text is read too); anything else serves no list. */
 function readType(args: PageArgs): number {
-  const value = args?.type;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return -1;
+  return replyInteger(args?.type, { blanks: false, signs: '' }) ?? -1;
 }
 
 export function initState(args: PageArgs): FeedbackState {

@@ -5,7 +5,7 @@ import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { LoadMoreFooter } from '../../tools/load_more_footer';
 import { resizeQuery } from '../../tools/oss_url';
-import { recordList, replyText } from '../../tools/reply_text';
+import { recordList, replyInteger, replyText } from '../../tools/reply_text';
 import { FeedbackAction } from './action';
 import { feedbackMode } from './state';
 import type { FeedbackState } from './state';
@@ -27,9 +27,7 @@ function AccountIcon(): ReactNode {
 
 /** The number of stars of a "score": its whole number (text or number); none for anything else or below 1. */
 export function starCount(score: unknown): number {
-  const text = replyText(score).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const count = Number(text);
+  const count = replyInteger(score) ?? 0;
   return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 

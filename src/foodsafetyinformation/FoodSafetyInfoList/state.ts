@@ -1,5 +1,6 @@
 import type { PageArgs } from '../../framework/store';
 import { PagedList } from '../../tools/paged_list';
+import { replyInteger } from '../../tools/reply_text';
 import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 
@@ -79,8 +80,7 @@ const LAW_STRIPS: Readonly<Record<number, LawStrip>> = {
 
 /** By "lawType": absent, "" or a text that is no number: the first colour without a label; another number: no fill. */
 export function lawStrip(lawType: unknown): LawStrip {
-  const text = typeof lawType === 'number' && Number.isInteger(lawType) ? String(lawType) : typeof lawType === 'string' ? lawType.trim() : '';
-  if (!/^[+-]?\d+$/.test(text)) return { colour: '#EF824D', label: null };
-  const kind = Number(text);
+  const kind = replyInteger(lawType);
+  if (kind === null) return { colour: '#EF824D', label: null };
   return Object.hasOwn(LAW_STRIPS, kind) ? LAW_STRIPS[kind] : { colour: null, label: null };
 }

@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../framework/store';
-import { replyText } from '../../tools/reply_text';
+import { replyInteger, replyText } from '../../tools/reply_text';
 
 export class FoodSafetyDetailState {
   /** The address of the web page or of the document. */
@@ -20,9 +20,7 @@ export class FoodSafetyDetailState {
 
 /** "type": absent 0, a number itself, numeric text as a decimal integer; anything else counts as a web page. */
 export function readDocType(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  return replyInteger(value, { fraction: 'truncate' }) ?? 0;
 }
 
 export function initState(args: PageArgs): FoodSafetyDetailState {

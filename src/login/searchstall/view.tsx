@@ -51,11 +51,7 @@ export function buildView(state: SearchStallState, dispatch: Dispatch, viewServi
     <div className="q-bind-page" data-testid="page-searchstall">
       <AppBar
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" className="q-search-go" onClick={() => dispatch(action(SearchStallAction.searchAction))}>
-            查询
-          </button>
-        }
+        action={{ text: '查询', onClick: () => dispatch(action(SearchStallAction.searchAction)), className: 'q-search-go' }}
       >
         <label className="q-search-box">
           <SearchIcon />

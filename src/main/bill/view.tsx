@@ -9,6 +9,7 @@ import { BillAction, BillActionCreator } from './action';
 import { rowLabel } from './bill_rows';
 import { countText, money, amountOf } from '../../tools/figures';
 import type { BillRow, BillState, BillType } from './state';
+import '../common/report.css';
 import './bill.css';
 
 export function DropDownArrow(): ReactNode {
@@ -40,9 +41,9 @@ function _initMoney(state: BillState): ReactNode {
   return (
     <div className="q-bill-bar" data-testid="bill-totals">
       <span>
-        今日收入 <span className="q-bill-orange">{state.cnt}</span> 笔
+        今日收入 <span className="q-report-orange">{state.cnt}</span> 笔
       </span>
-      <span className="q-bill-total">
+      <span className="q-report-total">
         共计:<span className="q-bill-yuan">¥{money(state.amt)}</span>
       </span>
     </div>
@@ -61,7 +62,7 @@ function _initCard(type: BillType, row: BillRow, index: number): ReactNode {
     <div className="q-bill-row" key={index} data-testid="bill-row">
       <span>{rowLabel(type, row)}</span>
       <span>
-        收到付款 <span className="q-bill-orange">{countText(row.cnt)}</span> 笔
+        收到付款 <span className="q-report-orange">{countText(row.cnt)}</span> 笔
       </span>
       <span>¥{money(amountOf(row.amt))}</span>
     </div>
@@ -109,27 +110,21 @@ function _initBarChart(state: BillState, viewService: ViewService): ReactNode {
 export function buildView(state: BillState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const monthly = state.type === 0;
   return (
-    <div className="q-bill-page" data-testid={monthly ? 'page-bill-month' : 'page-bill-year'}>
+    <div className="q-report-page" data-testid={monthly ? 'page-bill-month' : 'page-bill-year'}>
       <AppBar
         title={monthly ? '月账单' : '年账单'}
         onBack={() => viewService.context.pop()}
-        trailing={
-          monthly ? (
-            <button type="button" onClick={() => dispatch(BillActionCreator.onBillAction(1))}>
-              年账单
-            </button>
-          ) : undefined
-        }
+        action={monthly ? { text: '年账单', onClick: () => dispatch(BillActionCreator.onBillAction(1)) } : undefined}
       />
       {_initMenuUI(state, dispatch)}
       <div className="q-bill-gap" />
       {_initMoney(state)}
-      <div className="q-bill-scroll">
-        <h2 className="q-bill-heading">收入对比</h2>
+      <div className="q-report-scroll q-bill-scroll">
+        <h2 className="q-report-heading">收入对比</h2>
         <div className="q-bill-chart" data-testid="bill-chart">
           {_initBarChart(state, viewService)}
         </div>
-        <h2 className="q-bill-heading">收款明细</h2>
+        <h2 className="q-report-heading">收款明细</h2>
         {_initListUI(state, dispatch)}
       </div>
     </div>

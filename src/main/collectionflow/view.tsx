@@ -8,6 +8,7 @@ import { amountOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayLabel, payTypeIcon, summaryLabel } from './flow_text';
 import type { CollectionFlowState, CollectionRow } from './state';
+import '../common/report.css';
 import './collectionflow.css';
 
 function DropDownArrow(): ReactNode {
@@ -38,9 +39,9 @@ function _initMoney(state: CollectionFlowState): ReactNode {
     <div className="q-flow-summary" data-testid="flow-summary">
       <span>
         {summaryLabel(state.date, state.today)}
-        <span className="q-flow-count">{state.dayCount}</span> 笔
+        <span className="q-report-orange">{state.dayCount}</span> 笔
       </span>
-      <span className="q-flow-total">
+      <span className="q-report-total">
         共计:<span className="q-flow-yuan">¥{state.dayAmount}</span>
       </span>
     </div>
@@ -65,7 +66,7 @@ function _buildItemUI(row: CollectionRow, index: number): ReactNode {
 
 function _initListUI(state: CollectionFlowState, dispatch: Dispatch): ReactNode {
   return (
-    <div className="q-flow-list" data-testid="flow-list">
+    <div className="q-report-scroll q-flow-list" data-testid="flow-list">
       <ul>{state.list.map(_buildItemUI)}</ul>
       <LoadMoreFooter
         dispatch={dispatch}
@@ -79,19 +80,15 @@ function _initListUI(state: CollectionFlowState, dispatch: Dispatch): ReactNode 
 
 export function buildView(state: CollectionFlowState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (
-    <div className="q-flow-page" data-testid="page-collectionflow">
+    <div className="q-report-page" data-testid="page-collectionflow">
       <AppBar
         title="收款流水"
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" onClick={() => dispatch(CollectionFlowActionCreator.onBillAction(0))}>
-            月账单
-          </button>
-        }
+        action={{ text: '月账单', onClick: () => dispatch(CollectionFlowActionCreator.onBillAction(0)) }}
       />
       {_initMenuUI(state, dispatch)}
       {_initMoney(state)}
-      <h2 className="q-flow-heading">收款明细</h2>
+      <h2 className="q-report-heading">收款明细</h2>
       {_initListUI(state, dispatch)}
     </div>
   );

@@ -7,28 +7,34 @@ import { assetImage } from '../../tools/image_url';
 import { IncomeActionCreator } from './action';
 import { analysisOf, overviewOf } from './income_figures';
 import type { IncomeState } from './state';
+import '../common/report.css';
 import './income.css';
 
 const PERIOD_TABS = ['今日', '昨日', '7天'];
 const TYPE_TABS = ['全部', '微信', '支付宝', '其他支付'];
 
-function _initMenuUI(state: IncomeState, dispatch: Dispatch): ReactNode {
+/** A row of tabs: the period tabs under the app bar and the payment-type tabs of the analysis. */
+function TabBar({ titles, chosen, kind, onSelect }: { titles: readonly string[]; chosen: number; kind: 'period' | 'type'; onSelect: (tab: number) => void }): ReactNode {
   return (
-    <div className="q-income-periods" role="tablist">
-      {PERIOD_TABS.map((title, tab) => (
+    <div className={`q-income-${kind}s`} role="tablist">
+      {titles.map((title, tab) => (
         <button
           key={title}
           type="button"
           role="tab"
-          aria-selected={tab === state.pageNo}
-          className={tab === state.pageNo ? 'q-income-period q-income-chosen' : 'q-income-period'}
-          onClick={() => dispatch(IncomeActionCreator.onSelectPageNoAction(tab))}
+          aria-selected={tab === chosen}
+          className={tab === chosen ? `q-income-${kind} q-income-chosen` : `q-income-${kind}`}
+          onClick={() => onSelect(tab)}
         >
           {title}
         </button>
       ))}
     </div>
   );
+}
+
+function _initMenuUI(state: IncomeState, dispatch: Dispatch): ReactNode {
+  return <TabBar titles={PERIOD_TABS} chosen={state.pageNo} kind="period" onSelect={(tab) => dispatch(IncomeActionCreator.onSelectPageNoAction(tab))} />;
 }
 
 function Figure({ title, value, note }: { title: string; value: string; note?: string }): ReactNode {
@@ -65,26 +71,13 @@ function _srfx(state: IncomeState, dispatch: Dispatch): ReactNode {
   return (
     <section className="q-income-block">
       <h2 className="q-income-heading">收入分析</h2>
-      <div className="q-income-types" role="tablist">
-        {TYPE_TABS.map((title, tab) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === state.menuTag}
-            className={tab === state.menuTag ? 'q-income-type q-income-chosen' : 'q-income-type'}
-            onClick={() => dispatch(IncomeActionCreator.onSelectChildMenuAction(tab))}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabBar titles={TYPE_TABS} chosen={state.menuTag} kind="type" onSelect={(tab) => dispatch(IncomeActionCreator.onSelectChildMenuAction(tab))} />
       <div className="q-income-analysis" data-testid="income-analysis">
         <div className="q-income-half">
           <div className="q-income-half-title">收款金额(元)</div>
           <div className="q-income-half-value">{a.amount}</div>
           <div className="q-income-half-note">
-            环比<span className="q-income-orange">{a.amountComparison}</span>
+            环比<span className="q-report-orange q-income-orange">{a.amountComparison}</span>
           </div>
         </div>
         <div className="q-income-divider" />
@@ -92,7 +85,7 @@ function _srfx(state: IncomeState, dispatch: Dispatch): ReactNode {
           <div className="q-income-half-title">收款笔数(笔)</div>
           <div className="q-income-half-value">{a.count}</div>
           <div className="q-income-half-note">
-            环比<span className="q-income-orange">{a.countComparison}</span>
+            环比<span className="q-report-orange q-income-orange">{a.countComparison}</span>
           </div>
         </div>
       </div>
@@ -135,7 +128,7 @@ function _srsd(state: IncomeState, viewService: ViewService): ReactNode {
 
 function _initPageUI(state: IncomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (
-    <div className="q-income-scroll" data-testid="income-blocks">
+    <div className="q-report-scroll q-income-scroll" data-testid="income-blocks">
       {_srgk(state)}
       {_srfx(state, dispatch)}
       {_srjezb(state, viewService)}
@@ -147,7 +140,7 @@ function _initPageUI(state: IncomeState, dispatch: Dispatch, viewService: ViewSe
 export function buildView(state: IncomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const ready = state.dataMap1 !== null && state.dataMap2 !== null;
   return (
-    <div className="q-income-page" data-testid="page-income">
+    <div className="q-report-page" data-testid="page-income">
       <AppBar title="收入报表" onBack={() => viewService.context.pop()} />
       {_initMenuUI(state, dispatch)}
       {ready ? (

@@ -129,11 +129,7 @@ export function buildView(state: EditGoodsState, dispatch: Dispatch, viewService
       <AppBar
         title={state.addMode ? '新增货品' : '编辑货品'}
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" onClick={() => dispatch(action(EditGoodsAction.submitAction))}>
-            保存
-          </button>
-        }
+        action={{ text: '保存', onClick: () => dispatch(action(EditGoodsAction.submitAction)) }}
       />
       {_buildBodyUI(state, dispatch)}
     </div>

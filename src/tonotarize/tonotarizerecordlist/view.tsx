@@ -43,11 +43,7 @@ export function buildView(state: ToNotarizeRecordListState, dispatch: Dispatch, 
       <AppBar
         title="出证记录"
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" onClick={() => dispatch(action(ToNotarizeRecordListAction.selectDateAction))}>
-            按日期查询
-          </button>
-        }
+        action={{ text: '按日期查询', onClick: () => dispatch(action(ToNotarizeRecordListAction.selectDateAction)) }}
       />
       <div className="q-sale-body">{_buildBodyUI(state, dispatch)}</div>
     </div>

@@ -1,5 +1,6 @@
 import type { PageArgs } from '../../framework/store';
 import { AppChannel } from '../../tools/app_channel';
+import { replyInteger } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 
@@ -35,9 +36,7 @@ export class VoucherState {
 }
 
 function readCancelFlag(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+  return replyInteger(value, { blanks: false, signs: '' });
 }
 
 export function initState(args: PageArgs): VoucherState {

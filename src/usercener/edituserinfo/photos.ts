@@ -1,6 +1,6 @@
 import type { ProfilePhotoFolder } from '../../tools/photo_key';
 import { resizeQuery, storedPhotoAddress } from '../../tools/oss_url';
-import { replyText } from '../../tools/reply_text';
+import { replyInteger, replyText } from '../../tools/reply_text';
 import type { CertificateRecord, EditUserInfoState, PhotoSlot } from './state';
 
 /** A single photo of the profile: the state field it fills and the "type" it is registered with. */
@@ -66,8 +66,7 @@ export function thumbnail(address: string): string {
 
 /** A certificate's "type" read as a decimal integer: 0 is a health certificate, anything else an honour one. */
 export function isHealthCertificate(record: CertificateRecord): boolean {
-  const type = replyText(record.type).trim();
-  return /^[-+]?\d+$/.test(type) && Number.parseInt(type, 10) === 0;
+  return replyInteger(record.type) === 0;
 }
 
 /** Index of the certificate with this "healthid" in the list as it is now; -1 when it is gone. */

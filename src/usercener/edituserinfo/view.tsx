@@ -153,11 +153,7 @@ export function buildView(state: EditUserInfoState, dispatch: Dispatch, viewServ
       <AppBar
         title="个人信息"
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" className="q-uc-appbar-text" onClick={() => dispatch(action(EditUserInfoAction.updateUserInfoAction))}>
-            保存
-          </button>
-        }
+        action={{ text: '保存', onClick: () => dispatch(action(EditUserInfoAction.updateUserInfoAction)), className: 'q-uc-appbar-text' }}
       />
       <div className="q-uc-body">
         {_buildTopUI(state, dispatch)}

@@ -48,11 +48,7 @@ export function buildView(state: MyStallListState, dispatch: Dispatch, viewServi
       <AppBar
         title=""
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" className="q-uc-appbar-text" onClick={() => dispatch(action(MyStallListAction.addAction))}>
-            添加绑定
-          </button>
-        }
+        action={{ text: '添加绑定', onClick: () => dispatch(action(MyStallListAction.addAction)), className: 'q-uc-appbar-text' }}
       />
       <div className="q-uc-body">{_initBodyUI(state, dispatch)}</div>
     </div>

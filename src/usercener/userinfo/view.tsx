@@ -67,11 +67,7 @@ export function buildView(state: UserInfoState, dispatch: Dispatch, viewService:
       <AppBar
         title="个人信息"
         onBack={() => viewService.context.pop()}
-        trailing={
-          <button type="button" className="q-uc-appbar-text" onClick={() => dispatch(action(UserInfoAction.exitAction))}>
-            退出登录
-          </button>
-        }
+        action={{ text: '退出登录', onClick: () => dispatch(action(UserInfoAction.exitAction)), className: 'q-uc-appbar-text' }}
       />
       <div className="q-uc-body">
         {_buildTopUI(state, dispatch)}

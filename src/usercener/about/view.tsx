@@ -8,7 +8,7 @@ import { SpUtil } from '../../tools/sp_util';
 import { ForwardArrow } from '../arrow';
 import { AboutAction } from './action';
 import type { AboutState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 import './about.css';
 
 export function buildView(_state: AboutState, dispatch: Dispatch, viewService: ViewService): ReactNode {

@@ -10,7 +10,7 @@ import { ForwardArrow } from '../arrow';
 import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
 import { certificateAddress, documentSlots, thumbnail } from './photos';
 import type { CertificateRecord, EditUserInfoState, PhotoTag } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 import './edituserinfo.css';
 
 function _buildHeadImg(state: EditUserInfoState, dispatch: Dispatch): ReactNode {

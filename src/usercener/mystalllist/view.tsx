@@ -7,7 +7,7 @@ import type { StallInfo } from '../../tools/binding';
 import { replyText } from '../../tools/reply_text';
 import { MyStallListAction, MyStallListActionCreator } from './action';
 import type { MyStallListState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 import './mystalllist.css';
 
 function _initCardUI(item: StallInfo, index: number, dispatch: Dispatch): ReactNode {

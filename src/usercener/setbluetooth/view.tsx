@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
 import type { SetBluetoothState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 
 const LINES = ['如需连接蓝牙音箱', '请直接在手机', '设置-蓝牙', '中选择蓝牙设备进行连接'];
 

@@ -6,7 +6,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { onTapOutsideField } from '../../tools/keyboard';
 import { SetPrintAction } from './action';
 import type { SetPrintState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 
 function _buildTextUI(state: SetPrintState): ReactNode {
   return (

@@ -7,7 +7,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { onTapOutsideField } from '../../tools/keyboard';
 import { UpdatePasswordAction } from './action';
 import type { UpdatePasswordState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 
 const ROWS: ReadonlyArray<{ label: string; hint: string; field: 'vc1' | 'vc2' | 'vc3' }> = [
   { label: '原密码', hint: '请输入原密码', field: 'vc1' },

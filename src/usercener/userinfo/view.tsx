@@ -10,7 +10,7 @@ import { UserInfoAction, UserInfoActionCreator } from './action';
 import { cellTid } from './reducer';
 import { cellHints } from './state';
 import type { UserInfoState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 import './userinfo.css';
 
 function _buildTopUI(state: UserInfoState, dispatch: Dispatch): ReactNode {

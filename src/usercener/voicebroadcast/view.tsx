@@ -6,7 +6,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { VoicebroadcastAction } from './action';
 import { soundOn } from '../../tools/sound_setting';
 import type { VoicebroadcastState } from './state';
-import '../usercentre.css';
+import '../usercener.css';
 
 export function buildView(_state: VoicebroadcastState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (

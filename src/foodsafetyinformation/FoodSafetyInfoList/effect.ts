@@ -2,9 +2,9 @@ import { webViewAddress } from '../../commonview/webview';
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page, PageArgs } from '../../framework/store';
+import type { Effect, EffectContext, PageArgs } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
 import { asRecord, recordList } from '../../tools/reply_text';
@@ -32,11 +32,8 @@ export function buildEffect(): Effect<FoodSafetyInfoListState> {
   });
 }
 
-const detailPage = () =>
-  import('../foodsafetydetail/page').then((m) => new m.FoodSafetyDetailPage() as unknown as Page<unknown>);
-
 function openDetail(ctx: Ctx, args: PageArgs): void {
-  void ctx.context.push(lazyPageRoute(detailPage, args));
+  void openPage(ctx.context, 'FoodSafetyDetailPage', args);
 }
 
 function _init(ctx: Ctx): void {

@@ -1,8 +1,8 @@
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -44,11 +44,11 @@ function _onToLoginAction(_a: Action, ctx: Ctx): void {
 }
 
 function _onRegistAction(_a: Action, ctx: Ctx): void {
-  void ctx.context.push(lazyPageRoute(() => import('../regist/page').then((m) => new m.RegistPage())));
+  void openPage(ctx.context, 'RegistPage');
 }
 
 function _onForgetAction(_a: Action, ctx: Ctx): void {
-  void ctx.context.push(lazyPageRoute(() => import('../forget/page').then((m) => new m.ForgetPage())));
+  void openPage(ctx.context, 'ForgetPage');
 }
 
 export function buildEffect(): Effect<LoginState> {

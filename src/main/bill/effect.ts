@@ -2,9 +2,9 @@ import { apiBaseUrl } from '../../config';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
@@ -93,7 +93,5 @@ function _onSelectMenuAction(column: number, ctx: Ctx): void {
 }
 
 function _onBillAction(type: number, ctx: Ctx): void {
-  void ctx.context.push(
-    lazyPageRoute(() => import('./page').then((m) => new m.BillPage() as unknown as Page<unknown>), { type }),
-  );
+  void openPage(ctx.context, 'BillPage', { type });
 }

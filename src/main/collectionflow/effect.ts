@@ -3,9 +3,9 @@ import { showActionSheet } from '../../commonview/dialogs/action_sheet';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
 import { RequestData } from '../../tools/request_data';
@@ -139,7 +139,5 @@ async function _onTopMenuAction(menu: number, ctx: Ctx): Promise<void> {
 
 function _onBillAction(type: number, ctx: Ctx): void {
   // The bills bring the charts with them: their code is loaded only when they are opened.
-  void ctx.context.push(
-    lazyPageRoute(() => import('../bill/page').then((m) => new m.BillPage() as unknown as Page<unknown>), { type }),
-  );
+  void openPage(ctx.context, 'BillPage', { type });
 }

@@ -1,10 +1,9 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { SelectBindingPage } from '../../login/selectbinding/page';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { asRecord, recordList, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
@@ -65,6 +64,6 @@ function _onCellAction(index: number, ctx: Ctx): void {
 }
 
 async function _onAddAction(ctx: Ctx): Promise<void> {
-  await ctx.context.push(pageRoute(new SelectBindingPage(), { type: ctx.state.type }));
+  await openPage(ctx.context, 'SelectBindingPage', { type: ctx.state.type });
   _init(ctx);
 }

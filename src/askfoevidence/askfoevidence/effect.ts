@@ -20,6 +20,7 @@ import { ToastUtils } from '../../tools/toast_utils';
 import { base64Field, storedStallId } from '../common/evidence';
 import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
 import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from './action';
+import type { AskfoEvidenceActions } from './action';
 import type { HandSent } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
@@ -31,7 +32,7 @@ export const TAG_TICKET = 0;
 export const TAG_RECEIPT = 1;
 
 export function buildEffect(): Effect<AskfoEvidenceState> {
-  return combineEffects<AskfoEvidenceState>({
+  return combineEffects<AskfoEvidenceState, AskfoEvidenceActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [AskfoEvidenceAction.action]: () => undefined,
     [AskfoEvidenceAction.middleFootAction]: (_a, ctx) => _onMiddleFootAction(ctx),

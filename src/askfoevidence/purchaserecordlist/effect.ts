@@ -14,13 +14,14 @@ import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { storedStallId } from '../common/evidence';
 import { PurchaseRecordListAction, PurchaseRecordListActionCreator } from './action';
+import type { PurchaseRecordListActions } from './action';
 import { dayDigits } from './state';
 import type { PurchaseRecord, PurchaseRecordListState } from './state';
 
 type Ctx = EffectContext<PurchaseRecordListState>;
 
 export function buildEffect(): Effect<PurchaseRecordListState> {
-  return combineEffects<PurchaseRecordListState>({
+  return combineEffects<PurchaseRecordListState, PurchaseRecordListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [PurchaseRecordListAction.action]: () => undefined,
     [PurchaseRecordListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),

@@ -15,12 +15,13 @@ import { ToastUtils } from '../../tools/toast_utils';
 import type { SupplierRecord } from '../common/evidence';
 import { storedStallId } from '../common/evidence';
 import { SupplierListAction, SupplierListActionCreator } from './action';
+import type { SupplierListActions } from './action';
 import type { SupplierListState } from './state';
 
 type Ctx = EffectContext<SupplierListState>;
 
 export function buildEffect(): Effect<SupplierListState> {
-  return combineEffects<SupplierListState>({
+  return combineEffects<SupplierListState, SupplierListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [SupplierListAction.action]: () => undefined,
     [SupplierListAction.editAction]: (a: Action<SupplierRecord | null>, ctx) => _onEditAction(a.payload, ctx),

@@ -13,13 +13,14 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { CreditAction, CreditActionCreator } from './action';
+import type { CreditActions } from './action';
 import { isCompleteForInfo, parseCreditGold } from './state';
 import type { CreditState } from './state';
 
 type Ctx = EffectContext<CreditState>;
 
 export function buildEffect(): Effect<CreditState> {
-  return combineEffects<CreditState>({
+  return combineEffects<CreditState, CreditActions>({
     [CreditAction.action]: () => undefined,
     [CreditAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),

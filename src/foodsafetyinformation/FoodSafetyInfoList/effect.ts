@@ -16,13 +16,14 @@ import { readMenuList } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
 import { FoodSafetyInfoListAction, FoodSafetyInfoListActionCreator, setMenuAction } from './action';
+import type { FoodSafetyInfoListActions } from './action';
 import { infoTabs, isWebTab, msgTypeOf } from './state';
 import type { FoodSafetyInfoListState } from './state';
 
 type Ctx = EffectContext<FoodSafetyInfoListState>;
 
 export function buildEffect(): Effect<FoodSafetyInfoListState> {
-  return combineEffects<FoodSafetyInfoListState>({
+  return combineEffects<FoodSafetyInfoListState, FoodSafetyInfoListActions>({
     [FoodSafetyInfoListAction.action]: () => undefined,
     [FoodSafetyInfoListAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
     [FoodSafetyInfoListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),

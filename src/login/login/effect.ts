@@ -7,6 +7,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { LoginAction, LoginActionCreator } from './action';
+import type { LoginActions } from './action';
 import { enterAfterLogin, runLoginChain } from '../common/login_chain';
 import type { LoginState } from './state';
 
@@ -52,7 +53,7 @@ function _onForgetAction(_a: Action, ctx: Ctx): void {
 }
 
 export function buildEffect(): Effect<LoginState> {
-  return combineEffects<LoginState>({
+  return combineEffects<LoginState, LoginActions>({
     [Lifecycle.initState]: _init,
     [LoginAction.toLoginAction]: _onToLoginAction,
     [LoginAction.registAction]: _onRegistAction,

@@ -13,13 +13,14 @@ import { ToastUtils } from '../../tools/toast_utils';
 import { BindingArgs, isStallInfo } from '../../tools/binding';
 import type { StallInfo } from '../../tools/binding';
 import { SearchStallAction, SearchStallActionCreator } from './action';
+import type { SearchStallActions } from './action';
 import type { SearchStallState } from './state';
 import { releaseKeyboard } from '../../tools/keyboard';
 
 type Ctx = EffectContext<SearchStallState>;
 
 export function buildEffect(): Effect<SearchStallState> {
-  return combineEffects<SearchStallState>({
+  return combineEffects<SearchStallState, SearchStallActions>({
     [SearchStallAction.action]: () => undefined,
     [SearchStallAction.searchAction]: (_a, ctx) => _onSearchAction(ctx),
     [SearchStallAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),

@@ -12,6 +12,7 @@ import { asRecord } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { BillAction } from './action';
+import type { BillActions } from './action';
 import { barsOf, cntdateOf, periodText, rowsInDateOrder, sortRows } from './bill_rows';
 import { sumAmounts, sumCounts } from '../../tools/figures';
 import type { BillState } from './state';
@@ -19,7 +20,7 @@ import type { BillState } from './state';
 type Ctx = EffectContext<BillState>;
 
 export function buildEffect(): Effect<BillState> {
-  return combineEffects<BillState>({
+  return combineEffects<BillState, BillActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [BillAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
     [BillAction.billAction]: (a: Action<number>, ctx) => _onBillAction(a.payload, ctx),

@@ -15,6 +15,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { amountOf, countOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
+import type { CollectionFlowActions } from './action';
 import { dayDate, dayText, payTypeCode, payTypeFigures, requestDay, tagIdForDay } from './flow_text';
 import { NO_FIGURE, PAY_TYPE_FILTERS } from './state';
 import type { CollectionFlowState } from './state';
@@ -22,7 +23,7 @@ import type { CollectionFlowState } from './state';
 type Ctx = EffectContext<CollectionFlowState>;
 
 export function buildEffect(): Effect<CollectionFlowState> {
-  return combineEffects<CollectionFlowState>({
+  return combineEffects<CollectionFlowState, CollectionFlowActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [CollectionFlowAction.topMenuAction]: (a: Action<number>, ctx) => _onTopMenuAction(a.payload, ctx),
     [CollectionFlowAction.billAction]: (a: Action<number>, ctx) => _onBillAction(a.payload, ctx),

@@ -16,6 +16,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
+import type { PaymentCodeActions } from './action';
 import type { PaymentCodeState } from './state';
 
 type Ctx = EffectContext<PaymentCodeState>;
@@ -25,7 +26,7 @@ export const QR_SIDE = 150;
 export const QR_FILE_NAME = 'qrcode.png';
 
 export function buildEffect(): Effect<PaymentCodeState> {
-  return combineEffects<PaymentCodeState>({
+  return combineEffects<PaymentCodeState, PaymentCodeActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [PaymentCodeAction.action]: () => undefined,
     [PaymentCodeAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellActon(a.payload, ctx),

@@ -15,12 +15,13 @@ import { dishidText } from '../goods';
 import type { GoodsRecord } from '../goods';
 import { openPage } from '../../routes/pages';
 import { GoodsListAction, GoodsListActionCreator } from './action';
+import type { GoodsListActions } from './action';
 import type { GoodsListState } from './state';
 
 type Ctx = EffectContext<GoodsListState>;
 
 export function buildEffect(): Effect<GoodsListState> {
-  return combineEffects<GoodsListState>({
+  return combineEffects<GoodsListState, GoodsListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [GoodsListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
     [GoodsListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),

@@ -14,12 +14,13 @@ import type { GoodsRecord } from '../goods';
 import { openPage } from '../../routes/pages';
 import { countDialogRoute } from './count_dialog';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
+import type { ToNotarizeListActions } from './action';
 import type { ToNotarizeListState } from './state';
 
 type Ctx = EffectContext<ToNotarizeListState>;
 
 export function buildEffect(): Effect<ToNotarizeListState> {
-  return combineEffects<ToNotarizeListState>({
+  return combineEffects<ToNotarizeListState, ToNotarizeListActions>({
     [ToNotarizeListAction.selectGoodsAction]: (_a, ctx) => _onSelectGoodsAction(ctx),
     [ToNotarizeListAction.addGoodsAction]: (_a, ctx) => _onAddGoodsAction(ctx),
     [ToNotarizeListAction.lookHistroyAction]: (_a, ctx) => _onLookHistroyAction(ctx),

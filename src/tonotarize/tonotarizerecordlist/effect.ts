@@ -13,13 +13,14 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { openPage } from '../../routes/pages';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
+import type { ToNotarizeRecordListActions } from './action';
 import { formatDay } from './state';
 import type { ToNotarizeRecordListState } from './state';
 
 type Ctx = EffectContext<ToNotarizeRecordListState>;
 
 export function buildEffect(): Effect<ToNotarizeRecordListState> {
-  return combineEffects<ToNotarizeRecordListState>({
+  return combineEffects<ToNotarizeRecordListState, ToNotarizeRecordListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [ToNotarizeRecordListAction.selectDateAction]: (_a, ctx) => _onSelectDateAction(ctx),
     [ToNotarizeRecordListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),

@@ -11,12 +11,13 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { MyStallListAction, MyStallListActionCreator } from './action';
+import type { MyStallListActions } from './action';
 import type { MyStallListState } from './state';
 
 type Ctx = EffectContext<MyStallListState>;
 
 export function buildEffect(): Effect<MyStallListState> {
-  return combineEffects<MyStallListState>({
+  return combineEffects<MyStallListState, MyStallListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [MyStallListAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
     [MyStallListAction.addAction]: (_a, ctx) => _onAddAction(ctx),

@@ -17,6 +17,7 @@ import { readMenuList } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
 import { openPage } from '../../routes/pages';
 import { UserInfoAction, UserInfoActionCreator } from './action';
+import type { UserInfoActions } from './action';
 import { cellTid } from './reducer';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
@@ -27,7 +28,7 @@ type Ctx = EffectContext<UserInfoState>;
 const USER_CENTRE_TID = 406;
 
 export function buildEffect(): Effect<UserInfoState> {
-  return combineEffects<UserInfoState>({
+  return combineEffects<UserInfoState, UserInfoActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [UserInfoAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellAction(a.payload, ctx),
     [UserInfoAction.exitAction]: (_a, ctx) => _onExitAction(ctx),

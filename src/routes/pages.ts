@@ -9,15 +9,15 @@ import type { Page, PageArgs } from '../framework/store';
 export interface PageEntry {
   /** A route of the page opened with the argument map; the page's code is fetched when it is pushed. */
   route(args?: PageArgs): Route<unknown>;
-  /** Fetches the page's code; resolves once it has arrived (rejects when it could not be fetched). */
-  load(): Promise<void>;
+  /** Fetches the page's code; resolves with a page object once it has arrived (rejects when it could not be fetched). */
+  load(): Promise<unknown>;
 }
 
 /** The one way to make an entry: a loader of the page object, whatever its state type. */
 export function lazy<S>(load: () => Promise<Page<S>>): PageEntry {
   return {
     route: (args) => lazyPageRoute(load, args),
-    load: () => load().then(() => undefined),
+    load,
   };
 }
 

@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /**
- * The two pages start-up may show first (the named routes of src/app.tsx) and the preference that
+ * The two pages start-up may show first (the named routes of src/routes/named.ts) and the preference that
  * chooses between them, as the browser's preference store keeps it.
  */
 const FIRST_PAGES = { login: 'src/login/login/page.ts', main: 'src/main/homepage/page.ts' } as const;

@@ -1,51 +1,21 @@
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { getAppNavigator, lazyPageRoute } from './framework/navigator';
-import type { LazyPageRoute, Navigator } from './framework/navigator';
-import type { Page } from './framework/store';
+import { getAppNavigator } from './framework/navigator';
+import type { Navigator, Route } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
 import { SpUtil } from './tools/sp_util';
 import { SpKeys } from './tools/sp_keys';
-// The login page travels in the entry script: a first start shows it without fetching another file.
-import { LoginPage } from './login/login/page';
+import { isRouteName, namedRoutes } from './routes/named';
+import type { RouteName } from './routes/named';
 
-export type RouteName = 'login_page' | 'main_page';
-
-type PageLoader = () => Promise<Page<unknown>>;
-
-function once(load: () => Promise<Page<unknown>>): PageLoader {
-  let page: Promise<Page<unknown>> | null = null;
-  return () => {
-    if (!page) {
-      page = load();
-      page.catch(() => {
-        page = null; // a failed chunk may be fetched again
-      });
-    }
-    return page;
-  };
-}
-
-/**
- * The named pages: each page object is made once and every named push builds it with no arguments.
- * The home page's code is fetched together with the entry when the stored login state asks for it
- * (the preload script of vite.config.ts), so neither first page waits for a file after the entry.
- */
-const routeTable: Record<RouteName, PageLoader> = {
-  login_page: once(() => Promise.resolve(new LoginPage() as unknown as Page<unknown>)),
-  main_page: once(() => import('./main/homepage/page').then((m) => new m.MainPage() as unknown as Page<unknown>)),
-};
-
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(routeTable, name);
-}
+export type { RouteName } from './routes/named';
 
 export interface QuenvaleApp {
   readonly navigator: Navigator;
   readonly homeName: RouteName;
-  readonly homeRoute: LazyPageRoute<unknown>;
+  readonly homeRoute: Route<unknown>;
   /** Resolves once the first page's code has arrived. */
   readonly ready: Promise<void>;
   readonly element: ReactElement;
@@ -78,12 +48,12 @@ function AppRoot({ navigator }: { navigator: Navigator }): ReactElement {
 export function createApp(navigator: Navigator = getAppNavigator()): QuenvaleApp {
   navigator.setNamedRoutes(async (name) => {
     if (!isRouteName(name)) throw new Error(`no route named ${name}`);
-    const page = await routeTable[name]();
-    return lazyPageRoute(() => Promise.resolve(page));
+    await namedRoutes[name].load();
+    return namedRoutes[name].route();
   });
   const homeName = chooseFirstPage();
-  const homeRoute = lazyPageRoute(routeTable[homeName]);
-  const ready = routeTable[homeName]().then(
+  const homeRoute = namedRoutes[homeName].route();
+  const ready = namedRoutes[homeName].load().then(
     () => undefined,
     () => undefined,
   );

@@ -1,7 +1,7 @@
 export { action, Lifecycle } from './action';
-export type { Action } from './action';
+export type { Action, ActionsOf } from './action';
 export { asReducer, combineEffects, Page, PageStore } from './store';
-export type { AnyAction, Dispatch, Effect, EffectContext, EffectHandler, PageArgs, PageSpec, Reducer, ViewBuilder, ViewService } from './store';
+export type { AnyAction, Dispatch, Effect, EffectContext, EffectHandler, EffectTable, PageArgs, PageSpec, Reducer, ReducerTable, ViewBuilder, ViewService } from './store';
 export {
   Navigator,
   Route,

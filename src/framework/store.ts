@@ -4,8 +4,8 @@ import type { PageContext } from './navigator';
 /** Argument map a page is opened with. */
 export type PageArgs = Record<string, unknown> | undefined;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyAction = Action<any>;
+/** An action of any page, its payload not known here. */
+export type AnyAction = Action;
 export type Dispatch = (action: AnyAction) => void;
 export type Reducer<S> = (state: S, action: AnyAction) => S;
 
@@ -18,8 +18,30 @@ export interface EffectContext<S> {
   readonly context: PageContext;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EffectHandler<S> = (action: Action<any>, ctx: EffectContext<S>) => void | Promise<unknown>;
+export type EffectHandler<S, A extends AnyAction = AnyAction> = (action: A, ctx: EffectContext<S>) => void | Promise<unknown>;
+
+/** The action of the given type among the creators' actions. */
+type ActionOfType<A extends AnyAction, K> = Extract<A, { type: K }>;
+
+// Types no creator makes (lifecycle events, plain `action(type)`s) take any handler; their payload reads as
+// unknown. Written as a method so that the handlers of the creators' types, checked strictly by their own
+// entries, also fit this entry.
+type LooseReducer<S> = { handle(state: S, action: AnyAction): S }['handle'];
+type LooseEffectHandler<S> = { handle(action: AnyAction, ctx: EffectContext<S>): void | Promise<unknown> }['handle'];
+
+/**
+ * A table of action type to reducer. `A` is the union of the page's creators' actions
+ * (`ActionsOf<typeof XActionCreator>`): the handler of each of their types receives that action, so a handler
+ * written for another payload fails the type check.
+ */
+export type ReducerTable<S, A extends AnyAction = never> = { [K in A['type']]?: (state: S, action: ActionOfType<A, K>) => S } & {
+  [type: string]: LooseReducer<S> | undefined;
+};
+
+/** A table of action type (or lifecycle event) to effect handler; `A` as for `ReducerTable`. */
+export type EffectTable<S, A extends AnyAction = never> = { [K in A['type']]?: EffectHandler<S, ActionOfType<A, K>> } & {
+  [type: string]: LooseEffectHandler<S> | undefined;
+};
 
 export interface Effect<S> {
   has(type: string): boolean;
@@ -27,19 +49,22 @@ export interface Effect<S> {
 }
 
 /** Builds a reducer from a table of action type to handler; unknown types return the state unchanged. */
-export function asReducer<S>(table: Record<string, Reducer<S>>): Reducer<S> {
+export function asReducer<S, A extends AnyAction = never>(table: ReducerTable<S, A>): Reducer<S> {
+  // Each action reaches the handler of its own type, which the table's type matched to its creator.
+  const handlers: Record<string, LooseReducer<S> | undefined> = table;
   return (state, a) => {
-    const handler = Object.prototype.hasOwnProperty.call(table, a.type) ? table[a.type] : undefined;
+    const handler = Object.prototype.hasOwnProperty.call(handlers, a.type) ? handlers[a.type] : undefined;
     return handler ? handler(state, a) : state;
   };
 }
 
 /** Builds the effect of a page from a table of action type (or lifecycle event) to handler. */
-export function combineEffects<S>(table: Record<string, EffectHandler<S>>): Effect<S> {
+export function combineEffects<S, A extends AnyAction = never>(table: EffectTable<S, A>): Effect<S> {
+  const handlers: Record<string, LooseEffectHandler<S> | undefined> = table;
   return {
-    has: (type) => Object.prototype.hasOwnProperty.call(table, type),
+    has: (type) => Object.prototype.hasOwnProperty.call(handlers, type),
     run: (a, ctx) => {
-      const handler = table[a.type];
+      const handler = handlers[a.type];
       if (!handler) return;
       try {
         const result = handler(a, ctx);

@@ -5,6 +5,8 @@ import { Navigator, pageRoute } from '../../src/framework/navigator';
 import type { LazyPageRoute, ModalRoute, PageRoute, Route } from '../../src/framework/navigator';
 import { Page as PageObject } from '../../src/framework/store';
 import type { Page, PageArgs, PageStore } from '../../src/framework/store';
+import { pages } from '../../src/routes/pages';
+import type { PageName } from '../../src/routes/pages';
 import { AppChannel } from '../../src/tools/app_channel';
 
 /** A page that only says which one it is; its route keeps the argument map it was opened with. */
@@ -21,6 +23,21 @@ export function standInOf(route: Route<unknown> | undefined): { name?: string; a
 /** The name of a stand-in page on a route. */
 export function nameOf(route: Route<unknown> | undefined): string | undefined {
   return standInOf(route).name;
+}
+
+/**
+ * Puts stand-ins into the app's table of pages: each named page then opens at once as a page that says the
+ * given name and keeps its argument map. Gives the function that puts the real entries back.
+ */
+export function standInPages(names: Partial<Record<PageName, string>>): () => void {
+  const saved = new Map<PageName, (typeof pages)[PageName]>();
+  for (const [name, label] of Object.entries(names) as Array<[PageName, string]>) {
+    saved.set(name, pages[name]);
+    pages[name] = { route: (args) => pageRoute(namedPage(label), args), load: () => Promise.resolve() };
+  }
+  return () => {
+    for (const [name, entry] of saved) pages[name] = entry;
+  };
 }
 
 /** A navigator whose named routes are stand-ins that say their name. */
@@ -108,12 +125,17 @@ export async function loadedTopPage(nav: Navigator): Promise<Page<unknown>> {
 
 /** Waits until a lazily loaded page on top has its store. */
 export async function loadedTop<S>(nav: Navigator): Promise<{ route: LazyPageRoute<S>; store: PageStore<S> }> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 2000; i++) {
     const route = nav.top as LazyPageRoute<S> | undefined;
     if (route && 'store' in route && route.store) return { route, store: route.store };
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   throw new Error('the page on top did not load');
+}
+
+/** Waits until the page on top has its store (a page opened by name loads its code first); gives its route. */
+export async function loadedTopRoute<S>(nav: Navigator): Promise<LazyPageRoute<S>> {
+  return (await loadedTop<S>(nav)).route;
 }
 
 /** The props of the element a dialog or sheet route draws (its buttons' handlers among them). */

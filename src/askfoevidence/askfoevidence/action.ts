@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
 
 export enum AskfoEvidenceAction {
@@ -89,3 +90,6 @@ export class AskfoEvidenceActionCreator {
     return action(AskfoEvidenceAction.setHGZAction, text);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type AskfoEvidenceActions = ActionsOf<typeof AskfoEvidenceActionCreator>;

@@ -1,10 +1,10 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { BigImagePage } from '../../commonview/bigimagepage';
+import { openPage, routeOf } from '../../routes/pages';
 import { AppChannelMethods } from '../../tools/app_channel';
 import { DioManager } from '../../tools/dio_manager';
 import { releaseKeyboard } from '../../tools/keyboard';
@@ -19,10 +19,8 @@ import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { base64Field, storedStallId } from '../common/evidence';
 import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
-import { EditGoodsPage } from '../edidgoods/page';
-import { PurchaseRecordListPage } from '../purchaserecordlist/page';
-import { SupplierListPage } from '../supplierlist/page';
 import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from './action';
+import type { AskfoEvidenceActions } from './action';
 import type { HandSent } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
@@ -34,7 +32,7 @@ export const TAG_TICKET = 0;
 export const TAG_RECEIPT = 1;
 
 export function buildEffect(): Effect<AskfoEvidenceState> {
-  return combineEffects<AskfoEvidenceState>({
+  return combineEffects<AskfoEvidenceState, AskfoEvidenceActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [AskfoEvidenceAction.action]: () => undefined,
     [AskfoEvidenceAction.middleFootAction]: (_a, ctx) => _onMiddleFootAction(ctx),
@@ -212,7 +210,7 @@ function _toClip(ctx: Ctx, file: string, path: string): Promise<unknown> {
 
 function _onSelectSupplierAction(ctx: Ctx): void {
   ctx.state.navGuard.run(async () => {
-    const picked = await ctx.context.push(pageRoute(new SupplierListPage()));
+    const picked = await openPage(ctx.context, 'SupplierListPage');
     if (picked === null || typeof picked !== 'object' || Array.isArray(picked)) return;
     ctx.dispatch(AskfoEvidenceActionCreator.onSetSupplier(picked as SupplierRecord));
   });
@@ -225,7 +223,7 @@ function isEditResult(value: unknown): value is GoodsEditResult {
 
 function _onAddGoodsAction(ctx: Ctx): void {
   ctx.state.navGuard.run(async () => {
-    const result = await ctx.context.push(pageRoute(new EditGoodsPage(), { list: ctx.state.unitList }));
+    const result = await openPage(ctx.context, 'EvidenceGoodsPage', { list: ctx.state.unitList });
     if (isEditResult(result)) ctx.dispatch(AskfoEvidenceActionCreator.onSetGoodsAction(result));
   });
 }
@@ -234,9 +232,7 @@ function _onEditGoodsAction(position: number, ctx: Ctx): void {
   const line = ctx.state.goodsList[position];
   if (line === undefined) return;
   ctx.state.navGuard.run(async () => {
-    const result = await ctx.context.push(
-      pageRoute(new EditGoodsPage(), { list: ctx.state.unitList, index: position, map: line }),
-    );
+    const result = await openPage(ctx.context, 'EvidenceGoodsPage', { list: ctx.state.unitList, index: position, map: line });
     if (isEditResult(result)) ctx.dispatch(AskfoEvidenceActionCreator.onSetGoodsAction(result));
   });
 }
@@ -244,7 +240,7 @@ function _onEditGoodsAction(position: number, ctx: Ctx): void {
 /** Opens the records list; its closing is not waited for (the guard only keeps a double tap from opening two). */
 function _onHistoryAction(ctx: Ctx): void {
   ctx.state.navGuard.run(() => new Promise<void>((resolve) => {
-    const route = pageRoute(new PurchaseRecordListPage());
+    const route = routeOf('PurchaseRecordListPage');
     route.onRemoved(resolve);
     void ctx.context.push(route);
   }));

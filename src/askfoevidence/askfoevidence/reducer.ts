@@ -5,6 +5,7 @@ import { asRecord } from '../../tools/reply_text';
 import { textOrNull } from '../../tools/reply_text';
 import type { GoodsEditResult } from '../common/evidence';
 import { AskfoEvidenceAction } from './action';
+import type { AskfoEvidenceActions } from './action';
 import type { HandSent, PhotoPath } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
@@ -126,7 +127,7 @@ function _onSetHgzAction(state: AskfoEvidenceState, a: Action<string | null>): A
 }
 
 export function buildReducer(): Reducer<AskfoEvidenceState> {
-  return asReducer<AskfoEvidenceState>({
+  return asReducer<AskfoEvidenceState, AskfoEvidenceActions>({
     [AskfoEvidenceAction.action]: _onAction,
     [AskfoEvidenceAction.setMenuAction]: _onSetMenuAction,
     [AskfoEvidenceAction.setPhotoPathAction]: _onSetPhotoPathAction,

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum AskfoEvidenceDetailAction {
   action = 'askfoevidencedetail/action',
@@ -16,3 +17,6 @@ export class AskfoEvidenceDetailActionCreator {
     return action(AskfoEvidenceDetailAction.showBigPhotoAction, address);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type AskfoEvidenceDetailActions = ActionsOf<typeof AskfoEvidenceDetailActionCreator>;

@@ -11,12 +11,13 @@ import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { textOrNull } from '../../tools/reply_text';
 import { AskfoEvidenceDetailAction, AskfoEvidenceDetailActionCreator } from './action';
+import type { AskfoEvidenceDetailActions } from './action';
 import type { AskfoEvidenceDetailState } from './state';
 
 type Ctx = EffectContext<AskfoEvidenceDetailState>;
 
 export function buildEffect(): Effect<AskfoEvidenceDetailState> {
-  return combineEffects<AskfoEvidenceDetailState>({
+  return combineEffects<AskfoEvidenceDetailState, AskfoEvidenceDetailActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [AskfoEvidenceDetailAction.action]: () => undefined,
     [AskfoEvidenceDetailAction.showBigPhotoAction]: (a: Action<string>, ctx) => _onShowBigPhotoAction(a.payload, ctx),

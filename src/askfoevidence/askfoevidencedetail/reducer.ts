@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { asRecord, isRecord, replyInteger } from '../../tools/reply_text';
 import { AskfoEvidenceDetailAction } from './action';
+import type { AskfoEvidenceDetailActions } from './action';
 import { KIND_HAND, KIND_PHOTO, KIND_SCAN, KIND_UNKNOWN } from './state';
 import type { AskfoEvidenceDetailState } from './state';
 
@@ -32,7 +33,7 @@ function _onSetResultAction(state: AskfoEvidenceDetailState, a: Action<unknown>)
 }
 
 export function buildReducer(): Reducer<AskfoEvidenceDetailState> {
-  return asReducer<AskfoEvidenceDetailState>({
+  return asReducer<AskfoEvidenceDetailState, AskfoEvidenceDetailActions>({
     [AskfoEvidenceDetailAction.action]: (state) => state.clone(),
     [AskfoEvidenceDetailAction.setResultAction]: _onSetResultAction,
   });

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum EditGoodsAction {
   action = 'edidgoods/action',
@@ -12,3 +13,6 @@ export class EditGoodsActionCreator {
     return action(EditGoodsAction.setUnitAction, unit);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type EditGoodsActions = ActionsOf<typeof EditGoodsActionCreator>;

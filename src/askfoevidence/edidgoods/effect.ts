@@ -5,12 +5,13 @@ import { releaseKeyboard } from '../../tools/keyboard';
 import { ToastUtils } from '../../tools/toast_utils';
 import type { GoodsEditResult } from '../common/evidence';
 import { EditGoodsAction } from './action';
+import type { EditGoodsActions } from './action';
 import type { EditGoodsState } from './state';
 
 type Ctx = EffectContext<EditGoodsState>;
 
 export function buildEffect(): Effect<EditGoodsState> {
-  return combineEffects<EditGoodsState>({
+  return combineEffects<EditGoodsState, EditGoodsActions>({
     [EditGoodsAction.action]: () => undefined,
     [EditGoodsAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
     [EditGoodsAction.delAction]: (_a, ctx) => _onDelAction(ctx),

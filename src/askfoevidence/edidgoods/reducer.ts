@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { EditGoodsAction } from './action';
+import type { EditGoodsActions } from './action';
 import type { EditGoodsState } from './state';
 
 function _onSetUnitAction(state: EditGoodsState, a: Action<string>): EditGoodsState {
@@ -11,7 +12,7 @@ function _onSetUnitAction(state: EditGoodsState, a: Action<string>): EditGoodsSt
 }
 
 export function buildReducer(): Reducer<EditGoodsState> {
-  return asReducer<EditGoodsState>({
+  return asReducer<EditGoodsState, EditGoodsActions>({
     [EditGoodsAction.action]: (state) => state.clone(),
     [EditGoodsAction.setUnitAction]: _onSetUnitAction,
   });

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum EditSuppplierAction {
   action = 'editsupplier/action',
@@ -13,3 +14,6 @@ export class EditSuppplierActionCreator {
     return action(EditSuppplierAction.setAddressAction, text);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type EditSuppplierActions = ActionsOf<typeof EditSuppplierActionCreator>;

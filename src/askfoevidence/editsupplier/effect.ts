@@ -11,12 +11,13 @@ import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { base64Field, storedStallId } from '../common/evidence';
 import { EditSuppplierAction, EditSuppplierActionCreator } from './action';
+import type { EditSuppplierActions } from './action';
 import type { EditSuppplierState } from './state';
 
 type Ctx = EffectContext<EditSuppplierState>;
 
 export function buildEffect(): Effect<EditSuppplierState> {
-  return combineEffects<EditSuppplierState>({
+  return combineEffects<EditSuppplierState, EditSuppplierActions>({
     [EditSuppplierAction.action]: () => undefined,
     [EditSuppplierAction.selectAddressAction]: (_a, ctx) => _onSelectAddressAction(ctx),
     [EditSuppplierAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),

@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { EditSuppplierAction } from './action';
+import type { EditSuppplierActions } from './action';
 import type { EditSuppplierState } from './state';
 
 function _onSetAddressAction(state: EditSuppplierState, a: Action<string>): EditSuppplierState {
@@ -11,7 +12,7 @@ function _onSetAddressAction(state: EditSuppplierState, a: Action<string>): Edit
 }
 
 export function buildReducer(): Reducer<EditSuppplierState> {
-  return asReducer<EditSuppplierState>({
+  return asReducer<EditSuppplierState, EditSuppplierActions>({
     [EditSuppplierAction.action]: (state) => state.clone(),
     [EditSuppplierAction.setAddressAction]: _onSetAddressAction,
   });

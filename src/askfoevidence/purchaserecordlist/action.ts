@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum PurchaseRecordListAction {
   action = 'purchaserecordlist/action',
@@ -29,3 +30,6 @@ export class PurchaseRecordListActionCreator {
     return action(PurchaseRecordListAction.againdishAction, index);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type PurchaseRecordListActions = ActionsOf<typeof PurchaseRecordListActionCreator>;

@@ -1,27 +1,27 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
 import { recordList } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
-import { AskfoEvidenceDetailPage } from '../askfoevidencedetail/page';
 import { storedStallId } from '../common/evidence';
 import { PurchaseRecordListAction, PurchaseRecordListActionCreator } from './action';
+import type { PurchaseRecordListActions } from './action';
 import { dayDigits } from './state';
 import type { PurchaseRecord, PurchaseRecordListState } from './state';
 
 type Ctx = EffectContext<PurchaseRecordListState>;
 
 export function buildEffect(): Effect<PurchaseRecordListState> {
-  return combineEffects<PurchaseRecordListState>({
+  return combineEffects<PurchaseRecordListState, PurchaseRecordListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [PurchaseRecordListAction.action]: () => undefined,
     [PurchaseRecordListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
@@ -85,7 +85,7 @@ async function _onSelectDateAction(ctx: Ctx): Promise<void> {
 function _onShowAction(index: number, ctx: Ctx): void {
   const row = ctx.state.list[index];
   if (row === undefined) return;
-  ctx.state.navGuard.run(() => ctx.context.push(pageRoute(new AskfoEvidenceDetailPage(), { sourcecode: row.sourcecode })));
+  ctx.state.navGuard.run(() => openPage(ctx.context, 'AskfoEvidenceDetailPage', { sourcecode: row.sourcecode }));
 }
 
 /** The record's number in a request; a success shows its toast and reloads the day. */

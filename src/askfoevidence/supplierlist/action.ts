@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { SupplierRecord } from '../common/evidence';
 
 export enum SupplierListAction {
@@ -32,3 +33,6 @@ export class SupplierListActionCreator {
     return action(SupplierListAction.selectCellAction, record);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type SupplierListActions = ActionsOf<typeof SupplierListActionCreator>;

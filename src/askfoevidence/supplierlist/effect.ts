@@ -1,10 +1,10 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { recordList } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
@@ -14,14 +14,14 @@ import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import type { SupplierRecord } from '../common/evidence';
 import { storedStallId } from '../common/evidence';
-import { EditSuppplierPage } from '../editsupplier/page';
 import { SupplierListAction, SupplierListActionCreator } from './action';
+import type { SupplierListActions } from './action';
 import type { SupplierListState } from './state';
 
 type Ctx = EffectContext<SupplierListState>;
 
 export function buildEffect(): Effect<SupplierListState> {
-  return combineEffects<SupplierListState>({
+  return combineEffects<SupplierListState, SupplierListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [SupplierListAction.action]: () => undefined,
     [SupplierListAction.editAction]: (a: Action<SupplierRecord | null>, ctx) => _onEditAction(a.payload, ctx),
@@ -55,7 +55,7 @@ function _onSelectCellAction(record: SupplierRecord, ctx: Ctx): void {
 
 function _onEditAction(record: SupplierRecord | null, ctx: Ctx): void {
   ctx.state.editGuard.run(async () => {
-    const saved = await ctx.context.push(pageRoute(new EditSuppplierPage(), record ?? undefined));
+    const saved = await openPage(ctx.context, 'EditSuppplierPage', record ?? undefined);
     if (saved === undefined) return;
     ctx.state.suppliers.length = 0;
     _init(ctx);

@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import type { SupplierRecord } from '../common/evidence';
 import { SupplierListAction } from './action';
+import type { SupplierListActions } from './action';
 import type { SupplierListState } from './state';
 
 function _onSetResultAction(state: SupplierListState, a: Action<SupplierRecord[]>): SupplierListState {
@@ -18,7 +19,7 @@ function _onSetDelAction(state: SupplierListState, a: Action<number>): SupplierL
 }
 
 export function buildReducer(): Reducer<SupplierListState> {
-  return asReducer<SupplierListState>({
+  return asReducer<SupplierListState, SupplierListActions>({
     [SupplierListAction.action]: (state) => state.clone(),
     [SupplierListAction.setResultAction]: _onSetResultAction,
     [SupplierListAction.setDelAction]: _onSetDelAction,

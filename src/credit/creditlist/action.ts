@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum CreditAction {
   action = 'credit/action',
@@ -17,3 +18,6 @@ export class CreditActionCreator {
     return action(CreditAction.updateInfoStatusAction, complete);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type CreditActions = ActionsOf<typeof CreditActionCreator>;

@@ -1,9 +1,10 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page, PageArgs } from '../../framework/store';
+import type { Effect, EffectContext, PageArgs } from '../../framework/store';
+import { openPage } from '../../routes/pages';
+import type { PageName } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { isRecord } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
@@ -12,13 +13,14 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { CreditAction, CreditActionCreator } from './action';
+import type { CreditActions } from './action';
 import { isCompleteForInfo, parseCreditGold } from './state';
 import type { CreditState } from './state';
 
 type Ctx = EffectContext<CreditState>;
 
 export function buildEffect(): Effect<CreditState> {
-  return combineEffects<CreditState>({
+  return combineEffects<CreditState, CreditActions>({
     [CreditAction.action]: () => undefined,
     [CreditAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
@@ -51,24 +53,14 @@ function getUserInfo(ctx: Ctx): void {
   });
 }
 
-type Loader = () => Promise<Page<unknown>>;
-
-const feedbackPage: Loader = () => import('../feedback/page').then((m) => new m.FeedbackPage() as unknown as Page<unknown>);
-const editUserInfoPage: Loader = () =>
-  import('../../usercener/edituserinfo/page').then((m) => new m.EditUserInfoPage() as unknown as Page<unknown>);
-const evidencePage: Loader = () =>
-  import('../../askfoevidence/askfoevidence/page').then((m) => new m.AskfoEvidencePage() as unknown as Page<unknown>);
-const infoListPage: Loader = () =>
-  import('../../foodsafetyinformation/FoodSafetyInfoList/page').then((m) => new m.FoodSafetyInfoListPage() as unknown as Page<unknown>);
-
 /** The pages of rows 1 to 5 and their argument maps; row 0 opens the profile editor with the held profile. */
-const ROW_PAGES: ReadonlyArray<{ load: Loader; args?: PageArgs } | undefined> = [
+const ROW_PAGES: ReadonlyArray<{ page: PageName; args?: PageArgs } | undefined> = [
   undefined,
-  { load: evidencePage },
-  { load: feedbackPage, args: { type: 2 } },
-  { load: feedbackPage, args: { type: 0 } },
-  { load: feedbackPage, args: { type: 1 } },
-  { load: infoListPage },
+  { page: 'AskfoEvidencePage' },
+  { page: 'FeedbackPage', args: { type: 2 } },
+  { page: 'FeedbackPage', args: { type: 0 } },
+  { page: 'FeedbackPage', args: { type: 1 } },
+  { page: 'FoodSafetyInfoListPage' },
 ];
 
 function _onCellAction(index: number, ctx: Ctx): void {
@@ -79,10 +71,10 @@ function _onCellAction(index: number, ctx: Ctx): void {
       ToastUtils.showShort('暂无用户信息');
       return;
     }
-    void ctx.context.push(lazyPageRoute(editUserInfoPage, info));
+    void openPage(ctx.context, 'EditUserInfoPage', info);
     return;
   }
   const row = Number.isInteger(index) ? ROW_PAGES[index] : undefined;
   if (row === undefined) return;
-  void ctx.context.push(lazyPageRoute(row.load, row.args));
+  void openPage(ctx.context, row.page, row.args);
 }

@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { CreditAction } from './action';
+import type { CreditActions } from './action';
 import { archiveRow } from './state';
 import type { CreditState } from './state';
 
@@ -12,7 +13,7 @@ function _updateInfoStatusAction(state: CreditState, a: Action<boolean>): Credit
 }
 
 export function buildReducer(): Reducer<CreditState> {
-  return asReducer<CreditState>({
+  return asReducer<CreditState, CreditActions>({
     [CreditAction.action]: (state) => state.clone(),
     [CreditAction.updateInfoStatusAction]: _updateInfoStatusAction,
   });

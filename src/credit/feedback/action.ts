@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum FeedbackAction {
   action = 'feedback/action',
@@ -12,3 +13,6 @@ export class FeedbackActionCreator {
     return action(FeedbackAction.setListResultAction, items);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type FeedbackActions = ActionsOf<typeof FeedbackActionCreator>;

@@ -10,13 +10,14 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { FeedbackAction, FeedbackActionCreator } from './action';
+import type { FeedbackActions } from './action';
 import { feedbackMode } from './state';
 import type { FeedbackState } from './state';
 
 type Ctx = EffectContext<FeedbackState>;
 
 export function buildEffect(): Effect<FeedbackState> {
-  return combineEffects<FeedbackState>({
+  return combineEffects<FeedbackState, FeedbackActions>({
     [FeedbackAction.action]: () => undefined,
     [FeedbackAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),

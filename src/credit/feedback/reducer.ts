@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { FeedbackAction } from './action';
+import type { FeedbackActions } from './action';
 import type { FeedbackState } from './state';
 
 function _onSetListResultAction(state: FeedbackState, a: Action<Record<string, unknown>[]>): FeedbackState {
@@ -11,7 +12,7 @@ function _onSetListResultAction(state: FeedbackState, a: Action<Record<string, u
 }
 
 export function buildReducer(): Reducer<FeedbackState> {
-  return asReducer<FeedbackState>({
+  return asReducer<FeedbackState, FeedbackActions>({
     [FeedbackAction.action]: (state) => state.clone(),
     [FeedbackAction.setListResultAction]: _onSetListResultAction,
   });

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { MenuItem } from '../../tools/stored_menu';
 
 export enum FoodSafetyInfoListAction {
@@ -34,3 +35,6 @@ export class FoodSafetyInfoListActionCreator {
 export function setMenuAction(tabs: MenuItem[]) {
   return action(FoodSafetyInfoListAction.setMenuAction, tabs);
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type FoodSafetyInfoListActions = ActionsOf<typeof FoodSafetyInfoListActionCreator>;

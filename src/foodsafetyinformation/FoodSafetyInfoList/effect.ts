@@ -2,9 +2,9 @@ import { webViewAddress } from '../../commonview/webview';
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page, PageArgs } from '../../framework/store';
+import type { Effect, EffectContext, PageArgs } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
 import { asRecord, recordList } from '../../tools/reply_text';
@@ -16,13 +16,14 @@ import { readMenuList } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
 import { FoodSafetyInfoListAction, FoodSafetyInfoListActionCreator, setMenuAction } from './action';
+import type { FoodSafetyInfoListActions } from './action';
 import { infoTabs, isWebTab, msgTypeOf } from './state';
 import type { FoodSafetyInfoListState } from './state';
 
 type Ctx = EffectContext<FoodSafetyInfoListState>;
 
 export function buildEffect(): Effect<FoodSafetyInfoListState> {
-  return combineEffects<FoodSafetyInfoListState>({
+  return combineEffects<FoodSafetyInfoListState, FoodSafetyInfoListActions>({
     [FoodSafetyInfoListAction.action]: () => undefined,
     [FoodSafetyInfoListAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
     [FoodSafetyInfoListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
@@ -32,11 +33,8 @@ export function buildEffect(): Effect<FoodSafetyInfoListState> {
   });
 }
 
-const detailPage = () =>
-  import('../foodsafetydetail/page').then((m) => new m.FoodSafetyDetailPage() as unknown as Page<unknown>);
-
 function openDetail(ctx: Ctx, args: PageArgs): void {
-  void ctx.context.push(lazyPageRoute(detailPage, args));
+  void openPage(ctx.context, 'FoodSafetyDetailPage', args);
 }
 
 function _init(ctx: Ctx): void {

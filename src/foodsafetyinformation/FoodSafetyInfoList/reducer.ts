@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import type { MenuItem } from '../../tools/stored_menu';
 import { FoodSafetyInfoListAction } from './action';
+import type { FoodSafetyInfoListActions } from './action';
 import type { FoodSafetyInfoListState } from './state';
 
 function _onSetMenuAction(state: FoodSafetyInfoListState, a: Action<MenuItem[]>): FoodSafetyInfoListState {
@@ -24,7 +25,7 @@ function _onSetListResultAction(state: FoodSafetyInfoListState, a: Action<Record
 }
 
 export function buildReducer(): Reducer<FoodSafetyInfoListState> {
-  return asReducer<FoodSafetyInfoListState>({
+  return asReducer<FoodSafetyInfoListState, FoodSafetyInfoListActions>({
     [FoodSafetyInfoListAction.action]: (state) => state.clone(),
     [FoodSafetyInfoListAction.setMenuAction]: _onSetMenuAction,
     [FoodSafetyInfoListAction.setMenuTagAction]: _onSetMenuTagAction,

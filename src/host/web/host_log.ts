@@ -35,5 +35,5 @@ export function installHostTestHandle(): void {
       else localStorage.setItem(PERMISSIONS_KEY, 'refused');
     },
   };
-  (window as unknown as { __quenvaleHost: HostTestHandle }).__quenvaleHost = handle;
+  Object.assign(window, { __quenvaleHost: handle });
 }

@@ -1,5 +1,4 @@
 import { apiBaseUrl } from '../../config';
-import { lazyPageRoute } from '../../framework/navigator';
 import type { PageContext } from '../../framework/navigator';
 import { AppChannel, AppChannelMethods } from '../../tools/app_channel';
 import { DioManager } from '../../tools/dio_manager';
@@ -8,6 +7,7 @@ import { LoadingOverlay } from '../../tools/loading_overlay';
 import { MD5 } from '../../tools/md5';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
+import { openPage } from '../../routes/pages';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
@@ -130,9 +130,7 @@ export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
 
 /** Opens the choice of binding for a first binding during sign-in. */
 export function openFirstBinding(context: PageContext): void {
-  void context.push(
-    lazyPageRoute(() => import('../selectbinding/page').then((m) => new m.SelectBindingPage()), { type: 0 }),
-  );
+  void openPage(context, 'SelectBindingPage', { type: 0 });
 }
 
 /**

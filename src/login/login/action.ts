@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum LoginAction {
   action = 'login/action',
@@ -13,3 +14,6 @@ export class LoginActionCreator {
     return action(LoginAction.setPhoneAction, phone);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type LoginActions = ActionsOf<typeof LoginActionCreator>;

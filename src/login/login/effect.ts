@@ -1,12 +1,13 @@
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { LoginAction, LoginActionCreator } from './action';
+import type { LoginActions } from './action';
 import { enterAfterLogin, runLoginChain } from '../common/login_chain';
 import type { LoginState } from './state';
 
@@ -44,15 +45,15 @@ function _onToLoginAction(_a: Action, ctx: Ctx): void {
 }
 
 function _onRegistAction(_a: Action, ctx: Ctx): void {
-  void ctx.context.push(lazyPageRoute(() => import('../regist/page').then((m) => new m.RegistPage())));
+  void openPage(ctx.context, 'RegistPage');
 }
 
 function _onForgetAction(_a: Action, ctx: Ctx): void {
-  void ctx.context.push(lazyPageRoute(() => import('../forget/page').then((m) => new m.ForgetPage())));
+  void openPage(ctx.context, 'ForgetPage');
 }
 
 export function buildEffect(): Effect<LoginState> {
-  return combineEffects<LoginState>({
+  return combineEffects<LoginState, LoginActions>({
     [Lifecycle.initState]: _init,
     [LoginAction.toLoginAction]: _onToLoginAction,
     [LoginAction.registAction]: _onRegistAction,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { pageRoute } from '../../framework/navigator';
-import type { Navigator, PageRoute } from '../../framework/navigator';
+import type { LazyPageRoute, Navigator, PageRoute } from '../../framework/navigator';
 import { SpUtil } from '../../tools/sp_util';
 import { setCodeScanner } from '../../tools/scanner';
 import { SearchStallAction, SearchStallActionCreator } from '../searchstall/action';
 import type { SearchStallState } from '../searchstall/state';
 import { SelectBindingAction } from '../selectbinding/action';
 import { SelectBindingPage } from '../selectbinding/page';
-import { captureToasts, fakeRequests, jsonWrites, namedPage, nameOf, navigatorWithNames, nextTask, openPrefs, scannerReads, standInStallList } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, loadedTopRoute, namedPage, nameOf, navigatorWithNames, nextTask, openPrefs, scannerReads, standInStallList } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { ReviewBindingAction } from './action';
 import { ReviewBindingPage } from './page';
@@ -152,7 +152,7 @@ async function walkToReview(type: 0 | 1, road: Road) {
   else void opener.context.push(pageRoute(new SelectBindingPage(), { type: 0 }));
   const choice = top(nav);
   expect(choice.page).toBeInstanceOf(SelectBindingPage);
-  let search: PageRoute<SearchStallState> | null = null;
+  let search: LazyPageRoute<SearchStallState> | null = null;
   if (road === 'scan') {
     scannerReads('QV-BIND-2001');
     choice.store!.dispatch(action(SelectBindingAction.scanAction));
@@ -160,14 +160,14 @@ async function walkToReview(type: 0 | 1, road: Road) {
     sent.at(-1)!.reply(stall);
   } else {
     choice.store!.dispatch(action(SelectBindingAction.searchAction));
-    search = top(nav) as PageRoute<SearchStallState>;
+    search = await loadedTopRoute<SearchStallState>(nav);
     search.store!.state.searchController.text = '张三';
     search.store!.dispatch(action(SearchStallAction.searchAction));
     sent.at(-1)!.reply([{ stallId: 1, stallName: '别人' }, stall]);
     search.store!.dispatch(SearchStallActionCreator.onCellAction(1));
   }
-  const review = top(nav);
-  expect(review.page).toBeInstanceOf(ReviewBindingPage);
+  const review = await loadedTopRoute(nav);
+  expect(review.store!.page).toBeInstanceOf(ReviewBindingPage);
   return { nav, opener, choice, search, review, reloads: list.reloads };
 }
 

@@ -1,8 +1,8 @@
 import { apiBaseUrl } from '../../config';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Action } from '../../framework/action';
 import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { encodeBase64 } from '../../tools/base64';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
@@ -10,17 +10,17 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { ReviewBindingPage } from '../reviewbinding/page';
 import { BindingArgs, isStallInfo } from '../../tools/binding';
 import type { StallInfo } from '../../tools/binding';
 import { SearchStallAction, SearchStallActionCreator } from './action';
+import type { SearchStallActions } from './action';
 import type { SearchStallState } from './state';
 import { releaseKeyboard } from '../../tools/keyboard';
 
 type Ctx = EffectContext<SearchStallState>;
 
 export function buildEffect(): Effect<SearchStallState> {
-  return combineEffects<SearchStallState>({
+  return combineEffects<SearchStallState, SearchStallActions>({
     [SearchStallAction.action]: () => undefined,
     [SearchStallAction.searchAction]: (_a, ctx) => _onSearchAction(ctx),
     [SearchStallAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
@@ -51,11 +51,9 @@ function _onSearchAction(ctx: Ctx): void {
 function _onCellAction(index: number, ctx: Ctx): void {
   const item = ctx.state.resultList[index];
   if (item === undefined) return;
-  void ctx.context.push(
-    pageRoute(new ReviewBindingPage(), {
-      [BindingArgs.type]: ctx.state.type,
-      [BindingArgs.data]: item,
-      [BindingArgs.bindingRoute]: ctx.state.bindingRoute,
-    }),
-  );
+  void openPage(ctx.context, 'ReviewBindingPage', {
+    [BindingArgs.type]: ctx.state.type,
+    [BindingArgs.data]: item,
+    [BindingArgs.bindingRoute]: ctx.state.bindingRoute,
+  });
 }

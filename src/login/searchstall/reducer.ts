@@ -3,6 +3,7 @@ import type { Action } from '../../framework/action';
 import type { Reducer } from '../../framework/store';
 import type { StallInfo } from '../../tools/binding';
 import { SearchStallAction } from './action';
+import type { SearchStallActions } from './action';
 import type { SearchStallState } from './state';
 
 function _onSetResultListAction(state: SearchStallState, a: Action<StallInfo[]>): SearchStallState {
@@ -14,7 +15,7 @@ function _onSetResultListAction(state: SearchStallState, a: Action<StallInfo[]>)
 }
 
 export function buildReducer(): Reducer<SearchStallState> {
-  return asReducer<SearchStallState>({
+  return asReducer<SearchStallState, SearchStallActions>({
     [SearchStallAction.action]: (state) => state.clone(),
     [SearchStallAction.setResultListAction]: _onSetResultListAction,
   });

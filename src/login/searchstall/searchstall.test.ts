@@ -4,7 +4,7 @@ import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import type { ReviewBindingState } from '../reviewbinding/state';
-import { captureToasts, fakeRequests, jsonWrites, namedPage, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, loadedTopRoute, namedPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { SearchStallAction, SearchStallActionCreator } from './action';
 import { SearchStallPage } from './page';
@@ -115,13 +115,13 @@ describe('stall search', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('opens the review of the tapped card with the type, the item and the choice of binding', () => {
+  it('opens the review of the tapped card with the type, the item and the choice of binding', async () => {
     const { nav, choice, route, store, search } = openSearch(1);
     search('张');
     sent[0].reply(stalls);
     store.dispatch(SearchStallActionCreator.onCellAction(1));
-    const review = nav.routes[nav.routes.length - 1] as PageRoute<ReviewBindingState>;
-    expect(review.page).toBeInstanceOf(ReviewBindingPage);
+    const review = await loadedTopRoute<ReviewBindingState>(nav);
+    expect(review.store!.page).toBeInstanceOf(ReviewBindingPage);
     expect(review.pushedBy).toBe(route);
     expect(review.store!.state).toMatchObject({ type: 1, data: stalls[1], bindingRoute: choice });
     // The search page stays below with its text and results.

@@ -1,15 +1,13 @@
 import { apiBaseUrl } from '../../config';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { scanCode } from '../../tools/scanner';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { ReviewBindingPage } from '../reviewbinding/page';
-import { SearchStallPage } from '../searchstall/page';
 import { SelectBindingAction } from './action';
 import { isStallInfo } from '../../tools/binding';
 import { passOn } from './state';
@@ -41,11 +39,11 @@ async function _onScanAction(ctx: Ctx): Promise<void> {
       console.warn('[selectbinding] the binding code named no merchant');
       return;
     }
-    void ctx.context.push(pageRoute(new ReviewBindingPage(), passOn(ctx.state, ctx.context.route, { data: stall })));
+    void openPage(ctx.context, 'ReviewBindingPage', passOn(ctx.state, ctx.context.route, { data: stall }));
   });
 }
 
 /** Search road. */
 function _onSearchAction(ctx: Ctx): void {
-  void ctx.context.push(pageRoute(new SearchStallPage(), passOn(ctx.state, ctx.context.route)));
+  void openPage(ctx.context, 'SearchStallPage', passOn(ctx.state, ctx.context.route));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, PageRoute, pageRoute } from '../../framework/navigator';
+import { Navigator, pageRoute } from '../../framework/navigator';
 import { setCodeScanner } from '../../tools/scanner';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import type { ReviewBindingState } from '../reviewbinding/state';
@@ -9,7 +9,7 @@ import type { SearchStallState } from '../searchstall/state';
 import { SelectBindingAction } from './action';
 import { SelectBindingPage } from './page';
 import type { SelectBindingState } from './state';
-import { fakeRequests, jsonWrites, namedPage, nextTask, openPrefs, scannerReads } from '../../../test/kit';
+import { fakeRequests, jsonWrites, loadedTopRoute, namedPage, nextTask, openPrefs, scannerReads } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 
 let sent: SentRequest[];
@@ -32,10 +32,6 @@ function openChoice(args: Record<string, unknown> = { type: 0 }) {
   return { nav, route, store: route.store! };
 }
 
-function top<S>(nav: Navigator): PageRoute<S> {
-  return nav.routes[nav.routes.length - 1] as PageRoute<S>;
-}
-
 describe('choice of binding: scan road', () => {
   it.each([
     ['a binding code', 'QV-BIND-2001'],
@@ -55,8 +51,8 @@ describe('choice of binding: scan road', () => {
 
     const stall = { stallId: 7, stallName: '王五' };
     request.reply(stall);
-    const review = top<ReviewBindingState>(nav);
-    expect(review.page).toBeInstanceOf(ReviewBindingPage);
+    const review = await loadedTopRoute<ReviewBindingState>(nav);
+    expect(review.store!.page).toBeInstanceOf(ReviewBindingPage);
     expect(review.pushedBy).toBe(route);
     expect(review.store!.state.data).toBe(stall);
     expect(review.store!.state.type).toBe(0);
@@ -118,8 +114,8 @@ describe('choice of binding: type', () => {
     expect((store.state as SelectBindingState).type).toBe(expected);
 
     store.dispatch(action(SelectBindingAction.searchAction));
-    const search = top<SearchStallState>(nav);
-    expect(search.page).toBeInstanceOf(SearchStallPage);
+    const search = await loadedTopRoute<SearchStallState>(nav);
+    expect(search.store!.page).toBeInstanceOf(SearchStallPage);
     expect(search.store!.state.type).toBe(expected);
     expect(search.store!.state.bindingRoute).toBe(route);
     nav.remove(search);
@@ -127,6 +123,6 @@ describe('choice of binding: type', () => {
     store.dispatch(action(SelectBindingAction.scanAction));
     await nextTask();
     sent[0].reply({ stallId: 3 });
-    expect(top<ReviewBindingState>(nav).store!.state.type).toBe(expected);
+    expect((await loadedTopRoute<ReviewBindingState>(nav)).store!.state.type).toBe(expected);
   });
 });

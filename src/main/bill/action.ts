@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum BillAction {
   action = 'bill/action',
@@ -19,3 +20,6 @@ export class BillActionCreator {
     return action(BillAction.billAction, type);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type BillActions = ActionsOf<typeof BillActionCreator>;

@@ -2,9 +2,9 @@ import { apiBaseUrl } from '../../config';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
@@ -12,6 +12,7 @@ import { asRecord } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { BillAction } from './action';
+import type { BillActions } from './action';
 import { barsOf, cntdateOf, periodText, rowsInDateOrder, sortRows } from './bill_rows';
 import { sumAmounts, sumCounts } from '../../tools/figures';
 import type { BillState } from './state';
@@ -19,7 +20,7 @@ import type { BillState } from './state';
 type Ctx = EffectContext<BillState>;
 
 export function buildEffect(): Effect<BillState> {
-  return combineEffects<BillState>({
+  return combineEffects<BillState, BillActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [BillAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
     [BillAction.billAction]: (a: Action<number>, ctx) => _onBillAction(a.payload, ctx),
@@ -93,7 +94,5 @@ function _onSelectMenuAction(column: number, ctx: Ctx): void {
 }
 
 function _onBillAction(type: number, ctx: Ctx): void {
-  void ctx.context.push(
-    lazyPageRoute(() => import('./page').then((m) => new m.BillPage() as unknown as Page<unknown>), { type }),
-  );
+  void openPage(ctx.context, 'BillPage', { type });
 }

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { CollectionRow } from './state';
 
 export enum CollectionFlowAction {
@@ -25,3 +26,6 @@ export class CollectionFlowActionCreator {
     return action(CollectionFlowAction.billAction, type);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type CollectionFlowActions = ActionsOf<typeof CollectionFlowActionCreator>;

@@ -3,9 +3,9 @@ import { showActionSheet } from '../../commonview/dialogs/action_sheet';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
-import type { Effect, EffectContext, Page } from '../../framework/store';
+import type { Effect, EffectContext } from '../../framework/store';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
 import { RequestData } from '../../tools/request_data';
@@ -15,6 +15,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { amountOf, countOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
+import type { CollectionFlowActions } from './action';
 import { dayDate, dayText, payTypeCode, payTypeFigures, requestDay, tagIdForDay } from './flow_text';
 import { NO_FIGURE, PAY_TYPE_FILTERS } from './state';
 import type { CollectionFlowState } from './state';
@@ -22,7 +23,7 @@ import type { CollectionFlowState } from './state';
 type Ctx = EffectContext<CollectionFlowState>;
 
 export function buildEffect(): Effect<CollectionFlowState> {
-  return combineEffects<CollectionFlowState>({
+  return combineEffects<CollectionFlowState, CollectionFlowActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [CollectionFlowAction.topMenuAction]: (a: Action<number>, ctx) => _onTopMenuAction(a.payload, ctx),
     [CollectionFlowAction.billAction]: (a: Action<number>, ctx) => _onBillAction(a.payload, ctx),
@@ -139,7 +140,5 @@ async function _onTopMenuAction(menu: number, ctx: Ctx): Promise<void> {
 
 function _onBillAction(type: number, ctx: Ctx): void {
   // The bills bring the charts with them: their code is loaded only when they are opened.
-  void ctx.context.push(
-    lazyPageRoute(() => import('../bill/page').then((m) => new m.BillPage() as unknown as Page<unknown>), { type }),
-  );
+  void openPage(ctx.context, 'BillPage', { type });
 }

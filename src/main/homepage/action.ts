@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { DaySum, HomeSummary } from './state';
 
 export enum MainAction {
@@ -37,3 +38,6 @@ export class MainActionCreator {
     return action(MainAction.setDaySumAction, sum);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type MainActions = ActionsOf<typeof MainActionCreator>;

@@ -13,6 +13,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { readBanners, readMenuList, toBannerUrls } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
+import type { MainActions } from './action';
 import { openHomePage } from './page_table';
 import type { HomePageName } from './page_table';
 import type { MainState } from './state';
@@ -22,7 +23,7 @@ type Ctx = EffectContext<MainState>;
 const prefs = () => SpUtil.preferences;
 
 export function buildEffect(): Effect<MainState> {
-  return combineEffects<MainState>({
+  return combineEffects<MainState, MainActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [MainAction.action]: () => undefined,
     [MainAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),

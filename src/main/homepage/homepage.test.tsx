@@ -5,14 +5,14 @@ import { Navigator, pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
-import type { Page as AnyPage } from '../../framework/store';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { fakeRequests, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { MainAction, MainActionCreator } from './action';
 import { MainPage } from './page';
-import { homePageTable } from './page_table';
+import { lazy, pages } from '../../routes/pages';
+import type { PageEntry } from '../../routes/pages';
 import type { HomePageName } from './page_table';
 import { rowsOfThree } from './reducer';
 import { action } from '../../framework/action';
@@ -34,7 +34,7 @@ const LOGGED_IN = { userId: 'U10002', areaCodeKey: '310102', stallId: '20417', m
 let service: FakeService;
 let writes: string[];
 /** Table entries a test replaced with stand-ins, put back after it. */
-const replaced: Array<[HomePageName, (typeof homePageTable)[HomePageName]]> = [];
+const replaced: Array<[HomePageName, PageEntry]> = [];
 
 async function open(stored: Record<string, string | boolean> = {}) {
   writes = await openPrefs({ ...LOGGED_IN, ...stored });
@@ -57,8 +57,8 @@ function standIn(name: HomePageName): { opened: Array<Record<string, unknown> | 
     },
     view: () => <div data-testid={`stand-in-${name}`} />,
   });
-  replaced.push([name, homePageTable[name]]);
-  homePageTable[name] = () => Promise.resolve(page as unknown as AnyPage<unknown>);
+  replaced.push([name, pages[name]]);
+  pages[name] = lazy(() => Promise.resolve(page));
   return { opened };
 }
 
@@ -66,10 +66,7 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
-  for (const [name, loader] of replaced.splice(0).reverse()) {
-    if (loader) homePageTable[name] = loader;
-    else delete homePageTable[name];
-  }
+  for (const [name, entry] of replaced.splice(0).reverse()) pages[name] = entry;
   vi.restoreAllMocks();
 });
 

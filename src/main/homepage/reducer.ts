@@ -4,6 +4,7 @@ import type { Reducer } from '../../framework/store';
 import { toMenuItems } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { MainAction } from './action';
+import type { MainActions } from './action';
 import type { DaySum, HomeSummary, MainState } from './state';
 
 /** Rows of three in the given order; the last row holds the rest. An empty menu gives one empty row. */
@@ -40,7 +41,7 @@ function _onSetDaySumAction(state: MainState, a: Action<DaySum | null>): MainSta
 }
 
 export function buildReducer(): Reducer<MainState> {
-  return asReducer<MainState>({
+  return asReducer<MainState, MainActions>({
     [MainAction.action]: (state) => state.clone(),
     [MainAction.sxAction]: (state) => state.clone(),
     [MainAction.setMenuListAction]: _onSetMenuListAction,

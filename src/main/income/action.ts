@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum IncomeAction {
   action = 'income/action',
@@ -38,3 +39,6 @@ export class IncomeActionCreator {
     return action(IncomeAction.setResultAction, result);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type IncomeActions = ActionsOf<typeof IncomeActionCreator>;

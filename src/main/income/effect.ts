@@ -10,13 +10,14 @@ import { asRecord } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { IncomeAction, IncomeActionCreator } from './action';
+import type { IncomeActions } from './action';
 import { TAG_IDS, fillPie, timeBars } from './income_figures';
 import type { IncomeState } from './state';
 
 type Ctx = EffectContext<IncomeState>;
 
 export function buildEffect(): Effect<IncomeState> {
-  return combineEffects<IncomeState>({
+  return combineEffects<IncomeState, IncomeActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [IncomeAction.selectPageNoAction]: (a: Action<number>, ctx) => _onSelectPageNoAction(a.payload, ctx),
     [IncomeAction.selectChildMenuAction]: (a: Action<number>, ctx) => _onSelectChildMenuAction(a.payload, ctx),

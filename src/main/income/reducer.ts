@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { IncomeAction } from './action';
+import type { IncomeActions } from './action';
 import type { IncomeResult } from './action';
 import type { IncomeState } from './state';
 
@@ -13,7 +14,7 @@ function _onSetResultAction(state: IncomeState, a: Action<IncomeResult>): Income
 }
 
 export function buildReducer(): Reducer<IncomeState> {
-  return asReducer<IncomeState>({
+  return asReducer<IncomeState, IncomeActions>({
     [IncomeAction.action]: (state) => state.clone(),
     [IncomeAction.setPageNoAction]: (state, a: Action<number>) => Object.assign(state.clone(), { pageNo: a.payload }),
     [IncomeAction.setChildMenuAction]: (state, a: Action<number>) => Object.assign(state.clone(), { menuTag: a.payload }),

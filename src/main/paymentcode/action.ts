@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { PayCodeInfo } from './state';
 
 export enum PaymentCodeAction {
@@ -26,3 +27,6 @@ export class PaymentCodeActionCreator {
     return action(PaymentCodeAction.selectCellAction, index);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type PaymentCodeActions = ActionsOf<typeof PaymentCodeActionCreator>;

@@ -4,6 +4,7 @@ import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { qrPngBlob } from '../../commonview/qr_image/qr_image';
+import { openPage } from '../../routes/pages';
 import { AppChannelMethods } from '../../tools/app_channel';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
@@ -14,8 +15,8 @@ import { scanCode } from '../../tools/scanner';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { openHomePage } from '../homepage/page_table';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
+import type { PaymentCodeActions } from './action';
 import type { PaymentCodeState } from './state';
 
 type Ctx = EffectContext<PaymentCodeState>;
@@ -25,7 +26,7 @@ export const QR_SIDE = 150;
 export const QR_FILE_NAME = 'qrcode.png';
 
 export function buildEffect(): Effect<PaymentCodeState> {
-  return combineEffects<PaymentCodeState>({
+  return combineEffects<PaymentCodeState, PaymentCodeActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [PaymentCodeAction.action]: () => undefined,
     [PaymentCodeAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellActon(a.payload, ctx),
@@ -54,7 +55,7 @@ function _init(ctx: Ctx): void {
 
 function _onSelectCellActon(index: number, ctx: Ctx): void {
   closeMenu(ctx);
-  if (index === 0) void openHomePage(ctx.context, 'CollectionFlowPage');
+  if (index === 0) void openPage(ctx.context, 'CollectionFlowPage');
   else if (index === 1 || index === 2) void scan(index, ctx);
 }
 
@@ -98,5 +99,5 @@ async function _onShareAction(ctx: Ctx): Promise<void> {
 
 function _onSoundAction(ctx: Ctx): void {
   closeMenu(ctx);
-  void openHomePage(ctx.context, 'VoicebroadcastPage');
+  void openPage(ctx.context, 'VoicebroadcastPage');
 }

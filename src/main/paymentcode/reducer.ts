@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { hasReplyText, replyText } from '../../tools/reply_text';
 import { PaymentCodeAction } from './action';
+import type { PaymentCodeActions } from './action';
 import type { PayCodeInfo, PaymentCodeState } from './state';
 
 function _onShowMenuAction(state: PaymentCodeState, a: Action<boolean>): PaymentCodeState {
@@ -22,7 +23,7 @@ function _onSetBaseDataAction(state: PaymentCodeState, a: Action<PayCodeInfo>): 
 }
 
 export function buildReducer(): Reducer<PaymentCodeState> {
-  return asReducer<PaymentCodeState>({
+  return asReducer<PaymentCodeState, PaymentCodeActions>({
     [PaymentCodeAction.action]: (state) => state.clone(),
     [PaymentCodeAction.sxAction]: (state) => state.clone(),
     [PaymentCodeAction.showMenuAction]: _onShowMenuAction,

@@ -24,12 +24,13 @@ import { ToastUtils } from '../../tools/toast_utils';
 import { splitCountText } from '../goods';
 import type { GoodsEditResult } from '../goods';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
+import type { EditGoodsActions } from './action';
 import type { EditGoodsState } from './state';
 
 type Ctx = EffectContext<EditGoodsState>;
 
 export function buildEffect(): Effect<EditGoodsState> {
-  return combineEffects<EditGoodsState>({
+  return combineEffects<EditGoodsState, EditGoodsActions>({
     [EditGoodsAction.action]: () => undefined,
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [EditGoodsAction.selectCountAction]: (_a, ctx) => _onSelectCountAction(ctx),

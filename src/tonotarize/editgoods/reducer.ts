@@ -5,6 +5,7 @@ import { objectStoreBaseUrl } from '../../config';
 import { objectStoreUrl } from '../../tools/oss_url';
 import { hasReplyText, recordList, replyText, textOrNull } from '../../tools/reply_text';
 import { EditGoodsAction } from './action';
+import type { EditGoodsActions } from './action';
 import type { EditGoodsState } from './state';
 
 /** The store key of a photo address under our object store; null for an address elsewhere. */
@@ -63,7 +64,7 @@ function _onDelPhotoAction(state: EditGoodsState, a: Action<number>): EditGoodsS
 }
 
 export function buildReducer(): Reducer<EditGoodsState> {
-  return asReducer<EditGoodsState>({
+  return asReducer<EditGoodsState, EditGoodsActions>({
     [EditGoodsAction.action]: (state) => state.clone(),
     [EditGoodsAction.setGoodsInfoAction]: _onSetGoodsInfoAction,
     [EditGoodsAction.setUnitAction]: _onSetUnitAction,

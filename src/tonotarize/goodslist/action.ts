@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { PageArgs } from '../../framework/store';
 import type { GoodsRecord } from '../goods';
 
@@ -32,3 +33,6 @@ export class GoodsListActionCreator {
     return action(GoodsListAction.addGoodsAction, args);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type GoodsListActions = ActionsOf<typeof GoodsListActionCreator>;

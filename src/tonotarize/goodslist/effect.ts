@@ -13,14 +13,15 @@ import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { dishidText } from '../goods';
 import type { GoodsRecord } from '../goods';
-import { editGoodsRoute } from '../routes';
+import { openPage } from '../../routes/pages';
 import { GoodsListAction, GoodsListActionCreator } from './action';
+import type { GoodsListActions } from './action';
 import type { GoodsListState } from './state';
 
 type Ctx = EffectContext<GoodsListState>;
 
 export function buildEffect(): Effect<GoodsListState> {
-  return combineEffects<GoodsListState>({
+  return combineEffects<GoodsListState, GoodsListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [GoodsListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
     [GoodsListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
@@ -92,7 +93,7 @@ function _onSubmitAction(ctx: Ctx): void {
  * server's sum; a change of the catalogue moves the pages) with the selection as it was.
  */
 async function _onAddGoodsAction(args: PageArgs, ctx: Ctx): Promise<void> {
-  const result = await ctx.context.push(editGoodsRoute(args === undefined || args === null ? undefined : { ...args }));
+  const result = await openPage(ctx.context, 'EditGoodsPage', args === undefined || args === null ? undefined : { ...args });
   if (!isRecord(result)) return;
   ctx.dispatch(GoodsListActionCreator.onSetEditGoodsAction(result as Record<string, unknown>));
   if (result.status === 0 || result.status === 1 || result.status === 2) {

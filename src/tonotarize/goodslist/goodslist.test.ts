@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
-import type { PageArgs } from '../../framework/store';
 import type { GoodsRecord } from '../goods';
-import { captureToasts, fakeRequests, namedPage, openPage, openPrefs, settle, standInOf, topRoute } from '../../../test/kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle, standInOf, standInPages, topRoute } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { GoodsListAction, GoodsListActionCreator } from './action';
 import { GoodsListPage } from './page';
 import { allLoadedSelected } from './state';
 
-vi.mock('../routes', () => ({
-  editGoodsRoute: (args?: PageArgs) => pageRoute(namedPage('editgoods'), args),
-}));
+afterAll(standInPages({ EditGoodsPage: 'editgoods' }));
 
 let service: FakeService;
 let toasts: string[];

@@ -5,6 +5,7 @@ import { asRecord, replyText } from '../../tools/reply_text';
 import { dishidText } from '../goods';
 import type { GoodsRecord } from '../goods';
 import { GoodsListAction } from './action';
+import type { GoodsListActions } from './action';
 import type { GoodsListState } from './state';
 
 /** Appends one page (none for a redraw). */
@@ -71,7 +72,7 @@ function _onSetEditGoodsAction(state: GoodsListState, a: Action<Record<string, u
 }
 
 export function buildReducer(): Reducer<GoodsListState> {
-  return asReducer<GoodsListState>({
+  return asReducer<GoodsListState, GoodsListActions>({
     [GoodsListAction.action]: (state) => state.clone(),
     [GoodsListAction.setListResultAction]: _onSetListResultAction,
     [GoodsListAction.onClickCellAction]: _onClickCellAction,

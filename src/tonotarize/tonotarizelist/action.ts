@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { GoodsRecord } from '../goods';
 
 export enum ToNotarizeListAction {
@@ -42,3 +43,6 @@ export class ToNotarizeListActionCreator {
     return action(ToNotarizeListAction.setResultAction, list);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type ToNotarizeListActions = ActionsOf<typeof ToNotarizeListActionCreator>;

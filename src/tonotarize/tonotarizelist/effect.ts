@@ -11,15 +11,16 @@ import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { checkCountEntry, firstUnsellableRow, printDishStr } from '../goods';
 import type { GoodsRecord } from '../goods';
-import { editGoodsRoute, goodsListRoute, recordListRoute, voucherRoute } from '../routes';
+import { openPage } from '../../routes/pages';
 import { countDialogRoute } from './count_dialog';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
+import type { ToNotarizeListActions } from './action';
 import type { ToNotarizeListState } from './state';
 
 type Ctx = EffectContext<ToNotarizeListState>;
 
 export function buildEffect(): Effect<ToNotarizeListState> {
-  return combineEffects<ToNotarizeListState>({
+  return combineEffects<ToNotarizeListState, ToNotarizeListActions>({
     [ToNotarizeListAction.selectGoodsAction]: (_a, ctx) => _onSelectGoodsAction(ctx),
     [ToNotarizeListAction.addGoodsAction]: (_a, ctx) => _onAddGoodsAction(ctx),
     [ToNotarizeListAction.lookHistroyAction]: (_a, ctx) => _onLookHistroyAction(ctx),
@@ -32,19 +33,19 @@ const closeMenu = (ctx: Ctx) => ctx.dispatch(ToNotarizeListActionCreator.onShowM
 
 async function _onSelectGoodsAction(ctx: Ctx): Promise<void> {
   closeMenu(ctx);
-  const result = await ctx.context.push(goodsListRoute({ data: ctx.state.list }));
+  const result = await openPage(ctx.context, 'GoodsListPage', { data: ctx.state.list });
   // Back (no value) leaves the rows as they are.
   if (Array.isArray(result)) ctx.dispatch(ToNotarizeListActionCreator.onSetResultAction(result as GoodsRecord[]));
 }
 
 function _onAddGoodsAction(ctx: Ctx): void {
   closeMenu(ctx);
-  void ctx.context.push(editGoodsRoute());
+  void openPage(ctx.context, 'EditGoodsPage');
 }
 
 function _onLookHistroyAction(ctx: Ctx): void {
   closeMenu(ctx);
-  void ctx.context.push(recordListRoute());
+  void openPage(ctx.context, 'ToNotarizeRecordListPage');
 }
 
 async function _onChangeCountAction(index: number, ctx: Ctx): Promise<void> {
@@ -82,7 +83,7 @@ function _onSubmitAction(ctx: Ctx): void {
       ctx.dispatch({ type: ToNotarizeListAction.cleanDataAction, payload: undefined });
       const printcode = asRecord(envelope.result).printcode;
       if (hasReplyText(printcode) && replyText(printcode) !== '') {
-        void ctx.context.push(voucherRoute({ printcode }));
+        void openPage(ctx.context, 'VoucherPage', { printcode });
       } else {
         ToastUtils.showShort('出证成功，请在出证记录中查看');
       }

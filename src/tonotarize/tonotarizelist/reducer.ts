@@ -4,6 +4,7 @@ import type { Reducer } from '../../framework/store';
 import { mergePickedRows } from '../goods';
 import type { GoodsRecord } from '../goods';
 import { ToNotarizeListAction } from './action';
+import type { ToNotarizeListActions } from './action';
 import type { SetCountPayload } from './action';
 import type { ToNotarizeListState } from './state';
 
@@ -37,7 +38,7 @@ function _onShowMenuAction(state: ToNotarizeListState, a: Action<boolean>): ToNo
 }
 
 export function buildReducer(): Reducer<ToNotarizeListState> {
-  return asReducer<ToNotarizeListState>({
+  return asReducer<ToNotarizeListState, ToNotarizeListActions>({
     [ToNotarizeListAction.action]: (state) => state.clone(),
     [ToNotarizeListAction.setCountAction]: _onSetCountAction,
     [ToNotarizeListAction.deleteGoodsAction]: _onDeleteGoodsAction,

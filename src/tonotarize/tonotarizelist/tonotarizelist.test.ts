@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
-import type { PageArgs } from '../../framework/store';
 import type { GoodsRecord } from '../goods';
-import { captureToasts, dialogProps, fakeRequests, namedPage, openPage, openPrefs, settle, standInOf, topRoute } from '../../../test/kit';
+import { captureToasts, dialogProps, fakeRequests, openPage, openPrefs, settle, standInOf, standInPages, topRoute } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
 import type { CountDialogProps } from './count_dialog';
 import { ToNotarizeListPage } from './page';
 
 // The pages this one opens are stand-ins that keep their arguments.
-vi.mock('../routes', () => {
-  const route = (name: string) => (args?: PageArgs) => pageRoute(namedPage(name), args);
-  return {
-    goodsListRoute: route('goodslist'),
-    editGoodsRoute: route('editgoods'),
-    voucherRoute: route('voucher'),
-    recordListRoute: route('records'),
-  };
-});
+afterAll(standInPages({ GoodsListPage: 'goodslist', EditGoodsPage: 'editgoods', VoucherPage: 'voucher', ToNotarizeRecordListPage: 'records' }));
 
 let service: FakeService;
 let toasts: string[];

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum ToNotarizeRecordListAction {
   action = 'tonotarizerecordlist/action',
@@ -23,3 +24,6 @@ export class ToNotarizeRecordListActionCreator {
     return action(ToNotarizeRecordListAction.showAction, index);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type ToNotarizeRecordListActions = ActionsOf<typeof ToNotarizeRecordListActionCreator>;

@@ -11,15 +11,16 @@ import type { RequestParams } from '../../tools/request_data';
 import { recordList } from '../../tools/reply_text';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { voucherRoute } from '../routes';
+import { openPage } from '../../routes/pages';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
+import type { ToNotarizeRecordListActions } from './action';
 import { formatDay } from './state';
 import type { ToNotarizeRecordListState } from './state';
 
 type Ctx = EffectContext<ToNotarizeRecordListState>;
 
 export function buildEffect(): Effect<ToNotarizeRecordListState> {
-  return combineEffects<ToNotarizeRecordListState>({
+  return combineEffects<ToNotarizeRecordListState, ToNotarizeRecordListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [ToNotarizeRecordListAction.selectDateAction]: (_a, ctx) => _onSelectDateAction(ctx),
     [ToNotarizeRecordListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
@@ -85,6 +86,6 @@ async function _onSelectDateAction(ctx: Ctx): Promise<void> {
 async function _onShowAction(index: number, ctx: Ctx): Promise<void> {
   const record = ctx.state.records[index];
   if (record === undefined) return;
-  const result = await ctx.context.push(voucherRoute({ printcode: record.printcode }));
+  const result = await openPage(ctx.context, 'VoucherPage', { printcode: record.printcode });
   if (result !== undefined) _onLoadAction(ctx);
 }

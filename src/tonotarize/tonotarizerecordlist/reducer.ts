@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action';
 import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { ToNotarizeRecordListAction } from './action';
+import type { ToNotarizeRecordListActions } from './action';
 import type { ToNotarizeRecordListState, VoucherRecord } from './state';
 
 /** Appends one answer's records (none for a redraw). */
@@ -12,7 +13,7 @@ function _onSetListAction(state: ToNotarizeRecordListState, a: Action<VoucherRec
 }
 
 export function buildReducer(): Reducer<ToNotarizeRecordListState> {
-  return asReducer<ToNotarizeRecordListState>({
+  return asReducer<ToNotarizeRecordListState, ToNotarizeRecordListActions>({
     [ToNotarizeRecordListAction.setListAction]: _onSetListAction,
   });
 }

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
-import type { PageArgs } from '../../framework/store';
-import { fakeRequests, namedPage, openPage, openPrefs, settle, standInOf, topRoute } from '../../../test/kit';
+import { fakeRequests, openPage, openPrefs, settle, standInOf, standInPages, topRoute } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
 import { ToNotarizeRecordListPage } from './page';
 
-vi.mock('../routes', () => ({
-  voucherRoute: (args?: PageArgs) => pageRoute(namedPage('voucher'), args),
-}));
+afterAll(standInPages({ VoucherPage: 'voucher' }));
 
 let service: FakeService;
 

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum VoucherAction {
   action = 'voucher/action',
@@ -26,3 +27,6 @@ export class VoucherActionCreator {
     return action(VoucherAction.setResultAction, saleInfo);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type VoucherActions = ActionsOf<typeof VoucherActionCreator>;

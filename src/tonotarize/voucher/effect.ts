@@ -11,13 +11,14 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { VoucherAction, VoucherActionCreator } from './action';
+import type { VoucherActions } from './action';
 import type { VoucherState } from './state';
 import { isRecord } from '../../tools/reply_text';
 
 type Ctx = EffectContext<VoucherState>;
 
 export function buildEffect(): Effect<VoucherState> {
-  return combineEffects<VoucherState>({
+  return combineEffects<VoucherState, VoucherActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [VoucherAction.printAction]: (_a, ctx) => _onPrintAction(ctx),
     [VoucherAction.shareAction]: (_a, ctx) => _onShareAction(ctx),

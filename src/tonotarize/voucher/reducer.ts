@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import { asList, replyText } from '../../tools/reply_text';
 import { VoucherAction } from './action';
+import type { VoucherActions } from './action';
 import type { PersionPayload } from './action';
 import { ticketTitle } from './state';
 import type { VoucherState } from './state';
@@ -34,7 +35,7 @@ function _onSetStatusAction(state: VoucherState): VoucherState {
 }
 
 export function buildReducer(): Reducer<VoucherState> {
-  return asReducer<VoucherState>({
+  return asReducer<VoucherState, VoucherActions>({
     [VoucherAction.setResultAction]: _onSetResultAction,
     [VoucherAction.setPersionAction]: _onSetPersionAction,
     [VoucherAction.setStatusAction]: _onSetStatusAction,

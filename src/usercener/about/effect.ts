@@ -9,7 +9,7 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { openUserCentrePage } from '../routes';
+import { openPage } from '../../routes/pages';
 import { AboutAction } from './action';
 import type { AboutState } from './state';
 import { hasHttpsDownload, isNewerVersion } from './version';
@@ -25,7 +25,7 @@ export function buildEffect(): Effect<AboutState> {
 }
 
 function _onShowUserAgreementAction(ctx: Ctx): void {
-  void openUserCentrePage(ctx.context, 'UserAgreementPage');
+  void openPage(ctx.context, 'UserAgreementPage');
 }
 
 /** The version check's form: three text fields in this order, not signed. */

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { BusinessTypeResult } from '../../commonview/businesstypeui';
 import type { BusinessType, PhotoSlot } from './state';
 
@@ -36,3 +37,6 @@ export class EditUserInfoActionCreator {
     return action(EditUserInfoAction.showFileAction, slot);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type EditUserInfoActions = ActionsOf<typeof EditUserInfoActionCreator>;

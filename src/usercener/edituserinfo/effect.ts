@@ -14,6 +14,7 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
+import type { EditUserInfoActions } from './action';
 import { _onAddPhotoAction, _onShowFileAction, _onShowHeadImgAction } from './photo_effect';
 import { isHealthCertificate } from './photos';
 import type { EditUserInfoState, PhotoSlot } from './state';
@@ -21,7 +22,7 @@ import type { EditUserInfoState, PhotoSlot } from './state';
 type Ctx = EffectContext<EditUserInfoState>;
 
 export function buildEffect(): Effect<EditUserInfoState> {
-  return combineEffects<EditUserInfoState>({
+  return combineEffects<EditUserInfoState, EditUserInfoActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [EditUserInfoAction.action]: () => undefined,
     [EditUserInfoAction.selectBusinessTypeAction]: (_a, ctx) => _onSelectBusinessTypeAction(ctx),

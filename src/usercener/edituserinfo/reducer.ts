@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import type { BusinessTypeResult } from '../../commonview/businesstypeui';
 import { EditUserInfoAction } from './action';
+import type { EditUserInfoActions } from './action';
 import type { BusinessType, EditUserInfoState } from './state';
 
 function _onSetTypeListAction(state: EditUserInfoState, a: Action<BusinessType[]>): EditUserInfoState {
@@ -20,7 +21,7 @@ function _onSetBusinessTypeAction(state: EditUserInfoState, a: Action<BusinessTy
 }
 
 export function buildReducer(): Reducer<EditUserInfoState> {
-  return asReducer<EditUserInfoState>({
+  return asReducer<EditUserInfoState, EditUserInfoActions>({
     [EditUserInfoAction.action]: (state) => state.clone(),
     [EditUserInfoAction.setTypeListAction]: _onSetTypeListAction,
     [EditUserInfoAction.setBusinessTypeAction]: _onSetBusinessTypeAction,

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { StallInfo } from '../../tools/binding';
 
 export enum MyStallListAction {
@@ -17,3 +18,6 @@ export class MyStallListActionCreator {
     return action(MyStallListAction.cellAction, index);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type MyStallListActions = ActionsOf<typeof MyStallListActionCreator>;

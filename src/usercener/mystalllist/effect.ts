@@ -1,10 +1,9 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
-import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { SelectBindingPage } from '../../login/selectbinding/page';
+import { openPage } from '../../routes/pages';
 import { DioManager } from '../../tools/dio_manager';
 import { asRecord, recordList, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
@@ -12,12 +11,13 @@ import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { MyStallListAction, MyStallListActionCreator } from './action';
+import type { MyStallListActions } from './action';
 import type { MyStallListState } from './state';
 
 type Ctx = EffectContext<MyStallListState>;
 
 export function buildEffect(): Effect<MyStallListState> {
-  return combineEffects<MyStallListState>({
+  return combineEffects<MyStallListState, MyStallListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [MyStallListAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
     [MyStallListAction.addAction]: (_a, ctx) => _onAddAction(ctx),
@@ -65,6 +65,6 @@ function _onCellAction(index: number, ctx: Ctx): void {
 }
 
 async function _onAddAction(ctx: Ctx): Promise<void> {
-  await ctx.context.push(pageRoute(new SelectBindingPage(), { type: ctx.state.type }));
+  await openPage(ctx.context, 'SelectBindingPage', { type: ctx.state.type });
   _init(ctx);
 }

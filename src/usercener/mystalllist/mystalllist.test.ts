@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import type { PageRoute } from '../../framework/navigator';
 import { SelectBindingPage } from '../../login/selectbinding/page';
 import { SpUtil } from '../../tools/sp_util';
-import { fakeRequests, openPage, openPrefs, settle, top } from '../../../test/kit';
+import { fakeRequests, loadedTopRoute, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { MyStallListAction, MyStallListActionCreator } from './action';
 import { MyStallListPage } from './page';
@@ -50,8 +49,8 @@ describe('stall list', () => {
   it('"添加绑定" opens the choice of binding with the type and reloads the list once when it closes', async () => {
     const { nav, store } = await openList();
     store.dispatch(action(MyStallListAction.addAction));
-    const binding = top(nav) as PageRoute<{ type: number }>;
-    expect(binding.page).toBeInstanceOf(SelectBindingPage);
+    const binding = await loadedTopRoute<{ type: number }>(nav);
+    expect(binding.store!.page).toBeInstanceOf(SelectBindingPage);
     expect(binding.store!.state.type).toBe(1);
     expect(service.paths()).toEqual(['user/stallonlist']);
     nav.back();

@@ -3,6 +3,7 @@ import { asReducer } from '../../framework/store';
 import type { Reducer } from '../../framework/store';
 import type { StallInfo } from '../../tools/binding';
 import { MyStallListAction } from './action';
+import type { MyStallListActions } from './action';
 import type { MyStallListState } from './state';
 
 function _onSetListResultAction(state: MyStallListState, a: Action<StallInfo[]>): MyStallListState {
@@ -13,7 +14,7 @@ function _onSetListResultAction(state: MyStallListState, a: Action<StallInfo[]>)
 }
 
 export function buildReducer(): Reducer<MyStallListState> {
-  return asReducer<MyStallListState>({
+  return asReducer<MyStallListState, MyStallListActions>({
     [MyStallListAction.action]: (state) => state.clone(),
     [MyStallListAction.setListResultAction]: _onSetListResultAction,
   });

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum SetPrintAction {
   action = 'setprint/action',
@@ -11,3 +12,6 @@ export class SetPrintActionCreator {
     return action(SetPrintAction.setNameAction, title);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type SetPrintActions = ActionsOf<typeof SetPrintActionCreator>;

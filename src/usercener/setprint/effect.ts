@@ -5,12 +5,13 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { SetPrintAction, SetPrintActionCreator } from './action';
+import type { SetPrintActions } from './action';
 import type { SetPrintState } from './state';
 
 type Ctx = EffectContext<SetPrintState>;
 
 export function buildEffect(): Effect<SetPrintState> {
-  return combineEffects<SetPrintState>({
+  return combineEffects<SetPrintState, SetPrintActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [SetPrintAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
   });

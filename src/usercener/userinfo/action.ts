@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 import type { MenuItem } from '../../tools/stored_menu';
 import type { PersonInfo } from '../../tools/person_info';
 
@@ -25,3 +26,6 @@ export class UserInfoActionCreator {
     return action(UserInfoAction.selectCellAction, tid);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type UserInfoActions = ActionsOf<typeof UserInfoActionCreator>;

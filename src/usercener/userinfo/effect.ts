@@ -15,8 +15,9 @@ import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { readMenuList } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
-import { openUserCentrePage } from '../routes';
+import { openPage } from '../../routes/pages';
 import { UserInfoAction, UserInfoActionCreator } from './action';
+import type { UserInfoActions } from './action';
 import { cellTid } from './reducer';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
@@ -27,7 +28,7 @@ type Ctx = EffectContext<UserInfoState>;
 const USER_CENTRE_TID = 406;
 
 export function buildEffect(): Effect<UserInfoState> {
-  return combineEffects<UserInfoState>({
+  return combineEffects<UserInfoState, UserInfoActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [UserInfoAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellAction(a.payload, ctx),
     [UserInfoAction.exitAction]: (_a, ctx) => _onExitAction(ctx),
@@ -73,24 +74,24 @@ async function _onSelectCellAction(tid: number, ctx: Ctx): Promise<void> {
         ToastUtils.showShort('暂无用户信息');
         return;
       }
-      await openUserCentrePage(ctx.context, 'EditUserInfoPage', info);
+      await openPage(ctx.context, 'EditUserInfoPage', info);
       getUserInfo(ctx);
       return;
     }
     case UserCell.voice:
-      void openUserCentrePage(ctx.context, 'VoicebroadcastPage');
+      void openPage(ctx.context, 'VoicebroadcastPage');
       return;
     case UserCell.bluetooth:
-      if (isIOS()) void openUserCentrePage(ctx.context, 'SetBluetoothPage');
+      if (isIOS()) void openPage(ctx.context, 'SetBluetoothPage');
       return;
     case UserCell.password:
-      void openUserCentrePage(ctx.context, 'UpdatePasswordPage');
+      void openPage(ctx.context, 'UpdatePasswordPage');
       return;
     case UserCell.ticketTitle:
-      void openUserCentrePage(ctx.context, 'SetPrintPage');
+      void openPage(ctx.context, 'SetPrintPage');
       return;
     case UserCell.about:
-      void openUserCentrePage(ctx.context, 'AboutPage');
+      void openPage(ctx.context, 'AboutPage');
       return;
     case UserCell.servicePhone:
       launchTel(servicePhone);
@@ -101,7 +102,7 @@ async function _onSelectCellAction(tid: number, ctx: Ctx): Promise<void> {
 }
 
 async function _onChangeStallAction(ctx: Ctx): Promise<void> {
-  await openUserCentrePage(ctx.context, 'MyStallListPage', { type: 1 });
+  await openPage(ctx.context, 'MyStallListPage', { type: 1 });
   getUserInfo(ctx);
 }
 

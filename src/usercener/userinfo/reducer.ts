@@ -5,6 +5,7 @@ import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import type { PersonInfo } from '../../tools/person_info';
 import { UserInfoAction } from './action';
+import type { UserInfoActions } from './action';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
 
@@ -43,7 +44,7 @@ function _onSetMenuAction(state: UserInfoState, a: Action<MenuItem[]>): UserInfo
 }
 
 export function buildReducer(): Reducer<UserInfoState> {
-  return asReducer<UserInfoState>({
+  return asReducer<UserInfoState, UserInfoActions>({
     [UserInfoAction.action]: (state) => state.clone(),
     [UserInfoAction.setDataAction]: _onSetDataAction,
     [UserInfoAction.setMenuAction]: _onSetMenuAction,

@@ -1,4 +1,5 @@
 import { action } from '../../framework/action';
+import type { ActionsOf } from '../../framework/action';
 
 export enum VoicebroadcastAction {
   action = 'voicebroadcast/action',
@@ -11,3 +12,6 @@ export class VoicebroadcastActionCreator {
     return action(VoicebroadcastAction.setStatusAction, on);
   }
 }
+
+/** The actions of this page's creators, which its reducer and effect tables take their payload types from. */
+export type VoicebroadcastActions = ActionsOf<typeof VoicebroadcastActionCreator>;

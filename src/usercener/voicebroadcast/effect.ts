@@ -2,10 +2,11 @@ import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { switchSound } from '../../tools/sound_setting';
 import { VoicebroadcastAction, VoicebroadcastActionCreator } from './action';
+import type { VoicebroadcastActions } from './action';
 import type { VoicebroadcastState } from './state';
 
 export function buildEffect(): Effect<VoicebroadcastState> {
-  return combineEffects<VoicebroadcastState>({
+  return combineEffects<VoicebroadcastState, VoicebroadcastActions>({
     [VoicebroadcastAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
   });
 }

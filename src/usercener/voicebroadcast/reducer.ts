@@ -4,6 +4,7 @@ import type { Reducer } from '../../framework/store';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { VoicebroadcastAction } from './action';
+import type { VoicebroadcastActions } from './action';
 import type { VoicebroadcastState } from './state';
 
 function _onSetStatusAction(state: VoicebroadcastState, a: Action<boolean>): VoicebroadcastState {
@@ -12,7 +13,7 @@ function _onSetStatusAction(state: VoicebroadcastState, a: Action<boolean>): Voi
 }
 
 export function buildReducer(): Reducer<VoicebroadcastState> {
-  return asReducer<VoicebroadcastState>({
+  return asReducer<VoicebroadcastState, VoicebroadcastActions>({
     [VoicebroadcastAction.action]: (state) => state.clone(),
     [VoicebroadcastAction.setStatusAction]: _onSetStatusAction,
   });

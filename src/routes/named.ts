@@ -1,0 +1,37 @@
+// The app's named routes: the two pages start-up may show first, and the ones a whole-stack replacement
+// opens ("login_page" after a logout, "main_page" after a login).
+import type { Page } from '../framework/store';
+// The login page travels in the entry script: a first start shows it without fetching another file.
+import { LoginPage } from '../login/login/page';
+import { lazy } from './pages';
+import type { PageEntry } from './pages';
+
+export type RouteName = 'login_page' | 'main_page';
+
+/** Makes the page object once; a failed fetch of its code may be tried again. */
+function once<S>(load: () => Promise<Page<S>>): () => Promise<Page<S>> {
+  let page: Promise<Page<S>> | null = null;
+  return () => {
+    if (!page) {
+      page = load();
+      page.catch(() => {
+        page = null;
+      });
+    }
+    return page;
+  };
+}
+
+/**
+ * The named pages: each page object is made once and every named push builds it with no arguments.
+ * The home page's code is fetched together with the entry when the stored login state asks for it
+ * (the preload script of vite.config.ts), so neither first page waits for a file after the entry.
+ */
+export const namedRoutes: Record<RouteName, PageEntry> = {
+  login_page: lazy(once(() => Promise.resolve(new LoginPage()))),
+  main_page: lazy(once(() => import('../main/homepage/page').then((m) => new m.MainPage()))),
+};
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(namedRoutes, name);
+}

@@ -6,10 +6,9 @@ import type { Page } from './framework/store';
 import { NavigatorView } from './framework/navigator_view';
 import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
-import { SpUtil } from './tools/sp_util';
-import { SpKeys } from './tools/sp_keys';
 // The login page travels in the entry script: a first start shows it without fetching another file.
 import { LoginPage } from './login/login/page';
+import { Session } from './tools/session';
 
 export type RouteName = 'login_page' | 'main_page';
 
@@ -53,9 +52,9 @@ export interface QuenvaleApp {
 
 /** The first page: the home page when a merchant is logged in, else the login page (absent → stored false). */
 export function chooseFirstPage(): RouteName {
-  const status = SpUtil.preferences.getBool(SpKeys.loginStatus);
+  const status = Session.loginStatus();
   if (status === null) {
-    SpUtil.preferences.setBool(SpKeys.loginStatus, false);
+    Session.setLoginStatus(false);
     return 'login_page';
   }
   return status ? 'main_page' : 'login_page';

@@ -74,9 +74,6 @@ export class DioManager {
     contentType: 'application/json;charset=UTF-8',
   };
 
-  /** The page context of the latest postContext call; none after post. Each request keeps its own. */
-  context: PageContext | null = null;
-
   /** Native HTTP on a device, fetch in a browser; tests may put a fake in. */
   transport: HttpTransport = platformTransport();
 
@@ -90,7 +87,6 @@ export class DioManager {
    * reply succeeded and the callback ran without throwing. Callers need not wait on it.
    */
   post<R = unknown>(url: string, params: RequestParams, callback?: SuccessCallback<R>): Promise<boolean> {
-    this.context = null;
     return this._requstHttp(url, callback as SuccessCallback | undefined, params, null);
   }
 
@@ -101,7 +97,6 @@ export class DioManager {
     params: RequestParams,
     callback?: SuccessCallback<R>,
   ): Promise<boolean> {
-    this.context = context;
     return this._requstHttp(url, callback as SuccessCallback | undefined, params, context);
   }
 

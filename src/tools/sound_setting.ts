@@ -8,6 +8,7 @@ import { RequestData } from './request_data';
 import type { RequestParams } from './request_data';
 import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
+import { Session } from './session';
 
 /** Switches sent so far in this run of the app, from any page. */
 let switchesSent = 0;
@@ -23,7 +24,7 @@ export function soundOn(): boolean {
  */
 export function switchSound(context: PageContext, onSwitched: (on: boolean) => void): Promise<boolean> {
   const old = soundOn();
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId), issound: old ? 0 : 1 };
+  const params: RequestParams = { userid: Session.userId(), issound: old ? 0 : 1 };
   RequestData.generateData(params);
   switchesSent++;
   return DioManager.getInstance().postContext(context, apiBaseUrl + 'person/updateuserset', params, () => {
@@ -38,7 +39,7 @@ export function switchSound(context: PageContext, onSwitched: (on: boolean) => v
  * merchant chose and is dropped, so the speaker, the preference and the server stay in step.
  */
 export function readSoundSetting(context: PageContext, onStored: () => void): Promise<boolean> {
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId) };
+  const params: RequestParams = { userid: Session.userId() };
   RequestData.generateData(params);
   const switchesBefore = switchesSent;
   return DioManager.getInstance().postContext(context, apiBaseUrl + 'person/userset', params, (envelope) => {

@@ -14,10 +14,8 @@ import { asList, asRecord, hasReplyText, replyText } from '../../tools/reply_tex
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { base64Field, storedStallId } from '../common/evidence';
+import { base64Field } from '../common/evidence';
 import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
 import { EditGoodsPage } from '../edidgoods/page';
 import { PurchaseRecordListPage } from '../purchaserecordlist/page';
@@ -26,6 +24,7 @@ import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from './action';
 import type { HandSent } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<AskfoEvidenceState>;
 
@@ -104,7 +103,7 @@ export function dishStr(goodsList: readonly GoodsEditResult[]): string {
 /** The manual entry's request fields (before signing). */
 export function handUploadParams(state: AskfoEvidenceState): RequestParams {
   return {
-    stallId: storedStallId(),
+    stallId: Session.stallId(),
     companyname: base64Field(state.companyname),
     cityname: base64Field(state.cityname),
     addresssource: base64Field(state.addresssource),
@@ -141,7 +140,7 @@ export function handUpload(ctx: Ctx): Promise<boolean> {
 }
 
 export function uploadPhoto(ctx: Ctx): Promise<boolean> {
-  return post('source/dophoto', { stallId: storedStallId(), imgurl: ctx.state.takePhotoPaht }, () => {
+  return post('source/dophoto', { stallId: Session.stallId(), imgurl: ctx.state.takePhotoPaht }, () => {
     ToastUtils.showShort('上传成功');
     ctx.dispatch(AskfoEvidenceActionCreator.onSetPhotoPathAction({ tag: TAG_TICKET }));
   });
@@ -149,7 +148,7 @@ export function uploadPhoto(ctx: Ctx): Promise<boolean> {
 
 export function doCode(ctx: Ctx): Promise<boolean> {
   const printcode = asRecord(ctx.state.scanMap).printcode;
-  return post('source/docode', { stallId: storedStallId(), printcode: printcode ?? null }, () => {
+  return post('source/docode', { stallId: Session.stallId(), printcode: printcode ?? null }, () => {
     ToastUtils.showShort('上传成功');
     ctx.dispatch(AskfoEvidenceActionCreator.onResetAction(TAB_SCAN));
   });
@@ -162,7 +161,7 @@ async function _onScanAction(ctx: Ctx): Promise<unknown> {
   const params: RequestParams = {
     strData: text,
     modelname: 'scaningupload',
-    userId: SpUtil.preferences.getString(SpKeys.userId),
+    userId: Session.userId(),
   };
   return post('user/getqrcode', params, (result) => {
     if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
@@ -185,7 +184,7 @@ function _onAddPhotoAction(ctx: Ctx): void {
 
 /** The key of a photo about to be taken: "ticket_" for the ticket photo, "add_product_" for a receipt. */
 export function getPhotoName(tag: number): string | null {
-  console.log('[evidence] area', SpUtil.preferences.getString(SpKeys.areaCode));
+  console.log('[evidence] area', Session.areaCode());
   return evidencePhotoKey(tag === TAG_TICKET ? 'ticket_' : 'add_product_');
 }
 

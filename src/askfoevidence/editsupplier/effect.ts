@@ -6,12 +6,11 @@ import { CityPicker } from '../../tools/city_picker';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { base64Field, storedStallId } from '../common/evidence';
+import { base64Field } from '../common/evidence';
 import { EditSuppplierAction, EditSuppplierActionCreator } from './action';
 import type { EditSuppplierState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<EditSuppplierState>;
 
@@ -55,8 +54,8 @@ export function supplierCheck(company: string, phone: string, cityname: string |
 /** The request fields of "sale/addsupplier" (before signing); "id" only when editing. */
 export function supplierParams(state: EditSuppplierState): RequestParams {
   const params: RequestParams = {
-    stallId: storedStallId(),
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    stallId: Session.stallId(),
+    userplat: Session.areaCode(),
     companyname: base64Field(state.companyController.text),
     saletel: state.phoneController.text,
     cityname: base64Field(state.cityname),

@@ -1,5 +1,6 @@
 import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
+import { Session } from '../../tools/session';
 import type { Action } from '../../framework/action';
 import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
@@ -13,7 +14,6 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { AskfoEvidenceDetailPage } from '../askfoevidencedetail/page';
-import { storedStallId } from '../common/evidence';
 import { PurchaseRecordListAction, PurchaseRecordListActionCreator } from './action';
 import { dayDigits } from './state';
 import type { PurchaseRecord, PurchaseRecordListState } from './state';
@@ -35,7 +35,7 @@ export function buildEffect(): Effect<PurchaseRecordListState> {
 
 /** The fields of one page request (before signing). */
 export function pageParams(state: PurchaseRecordListState, ticket: PageTicket): RequestParams {
-  return { stallId: storedStallId(), pageNo: ticket.pageNo, startDate: state.dateText, endDate: '' };
+  return { stallId: Session.stallId(), pageNo: ticket.pageNo, startDate: state.dateText, endDate: '' };
 }
 
 /** Asks for one page; its rows are taken only while the ticket is still the list's current one. */

@@ -9,14 +9,12 @@ import { DioManager } from '../../tools/dio_manager';
 import { recordList } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import type { SupplierRecord } from '../common/evidence';
-import { storedStallId } from '../common/evidence';
 import { EditSuppplierPage } from '../editsupplier/page';
 import { SupplierListAction, SupplierListActionCreator } from './action';
 import type { SupplierListState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<SupplierListState>;
 
@@ -37,8 +35,8 @@ export function buildEffect(): Effect<SupplierListState> {
 function _init(ctx: Ctx): void {
   const load = ++ctx.state.load;
   const params: RequestParams = {
-    stallId: storedStallId(),
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    stallId: Session.stallId(),
+    userplat: Session.areaCode(),
   };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'sale/supplierlist', params, (envelope) => {

@@ -8,12 +8,11 @@ import { DioManager } from '../../tools/dio_manager';
 import { isRecord } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { CreditAction, CreditActionCreator } from './action';
 import { isCompleteForInfo, parseCreditGold } from './state';
 import type { CreditState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<CreditState>;
 
@@ -30,7 +29,7 @@ function _init(ctx: Ctx): void {
 }
 
 function stallParams(): RequestParams {
-  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId) };
+  const params: RequestParams = { stallId: Session.stallId() };
   RequestData.generateData(params);
   return params;
 }

@@ -7,11 +7,10 @@ import type { PageTicket } from '../../tools/paged_list';
 import { isRecord, recordList } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { FeedbackAction, FeedbackActionCreator } from './action';
 import { feedbackMode } from './state';
 import type { FeedbackState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<FeedbackState>;
 
@@ -40,7 +39,7 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
   if (mode === null) return;
   // Page 1 goes as the number 1, later pages as decimal text.
   const params: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     pageNo: ticket.pageNo === 1 ? 1 : String(ticket.pageNo),
   };
   RequestData.generateData(params);

@@ -10,14 +10,13 @@ import type { PageTicket } from '../../tools/paged_list';
 import { asRecord, recordList } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { readMenuList } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
 import { FoodSafetyInfoListAction, FoodSafetyInfoListActionCreator, setMenuAction } from './action';
 import { infoTabs, isWebTab, msgTypeOf } from './state';
 import type { FoodSafetyInfoListState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<FoodSafetyInfoListState>;
 
@@ -84,9 +83,9 @@ function _onMoreAction(ctx: Ctx): void {
 
 function sendPage(ctx: Ctx, tab: MenuItem, ticket: PageTicket, withContext: boolean): void {
   const params: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     pageNo: ticket.pageNo,
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    userplat: Session.areaCode(),
   };
   const msgtype = msgTypeOf(tab.tid);
   if (msgtype !== undefined) params.msgtype = msgtype;

@@ -10,7 +10,8 @@ import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { asRecord } from '../../tools/reply_text';
+import { Session } from '../../tools/session';
 
 /** The "result" of a successful "user/chklogin"; further members are kept and handed to the host. */
 export interface LoginResult {
@@ -37,12 +38,6 @@ export function newMachineId(): string {
   b[8] = (b[8] & 0x3f) | 0x80;
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/** Stores a reply value as text; a value the reply did not carry leaves no stale text behind. */
-export function putText(key: string, value: unknown): void {
-  if (hasReplyText(value)) SpUtil.preferences.setString(key, replyText(value));
-  else SpUtil.preferences.remove(key);
 }
 
 function jsonList(value: unknown): string {
@@ -108,7 +103,7 @@ export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
     if (overlay) LoadingOverlay.show(LOGIN_OVERLAY_TEXT);
     send('user/chklogin', { phone, pwd: MD5.generateMd5(pwd), machine: newMachineId() }, (env) => {
       const result = asRecord(env.result) as LoginResult;
-      prefs().setString(SpKeys.loginPhone, phone);
+      Session.setLoginPhone(phone);
       void AppChannel.invokeMethod(AppChannelMethods.registPushKey, env.result ?? null);
       send('user/getSubArea', { userplat: result.userplat ?? null }, (menu) => {
         prefs().setString(SpKeys.menuList, jsonList(menu.result));
@@ -142,20 +137,17 @@ export function openFirstBinding(context: PageContext): void {
  * the identity keys are stored and the home page replaces the whole stack.
  */
 export function enterAfterLogin(context: PageContext, phone: string, result: LoginResult, bindingOnly = false): void {
-  const prefs = SpUtil.preferences;
   if (bindingOnly || namesNoMarket(result)) {
-    putText(SpKeys.userId, result.userid);
-    putText(SpKeys.areaCode, result.userplat);
-    prefs.setBool(SpKeys.loginStatus, false);
+    Session.setUserId(result.userid);
+    Session.setAreaCode(result.userplat);
+    Session.setLoginStatus(false);
     openFirstBinding(context);
     return;
   }
-  prefs.setBool(SpKeys.loginStatus, true);
-  prefs.setString(SpKeys.loginPhone, phone);
-  putText(SpKeys.userId, result.userid);
-  putText(SpKeys.areaCode, result.userplat);
-  putText(SpKeys.stallId, result.stallId);
-  putText(SpKeys.mktName, result.mktName);
-  putText(SpKeys.stallNo, result.stallNo);
+  Session.setLoginStatus(true);
+  Session.setLoginPhone(phone);
+  Session.setUserId(result.userid);
+  Session.setAreaCode(result.userplat);
+  Session.setStall(result);
   void context.pushNamedAndRemoveAll('main_page');
 }

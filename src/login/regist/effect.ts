@@ -7,9 +7,8 @@ import { DioManager } from '../../tools/dio_manager';
 import { MD5 } from '../../tools/md5';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
-import { enterAfterLogin, putText, runLoginChain } from '../common/login_chain';
+import { enterAfterLogin, runLoginChain } from '../common/login_chain';
+import { Session } from '../../tools/session';
 import { RegistAction } from './action';
 import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from '../common/code_form';
 import type { RegistState } from './state';
@@ -62,8 +61,8 @@ function _onSubmitAction(_a: Action, ctx: Ctx): void {
       .postContext(context, apiBaseUrl + 'user/register', params, (envelope) => {
         if (!context.mounted) return;
         const result = envelope.result as Record<string, unknown> | null;
-        SpUtil.preferences.setString(SpKeys.loginPhone, phone);
-        putText(SpKeys.userId, result?.userid);
+        Session.setLoginPhone(phone);
+        Session.setUserId(result?.userid);
         ctx.state.registered = { phone, pwd };
         login = _loginAndBind(ctx, phone, pwd);
       })

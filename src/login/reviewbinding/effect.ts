@@ -4,13 +4,11 @@ import type { Effect, EffectContext } from '../../framework/store';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { closeBindingPages } from '../../tools/binding';
-import { replyText } from '../../tools/reply_text';
 import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<ReviewBindingState>;
 
@@ -26,7 +24,7 @@ function _onSubmitAction(ctx: Ctx): void {
   if (ctx.state.bindGuard.busy) return;
   const data = ctx.state.data;
   const params: RequestParams = {
-    phone: SpUtil.preferences.getString(SpKeys.loginPhone),
+    phone: Session.loginPhone(),
     stallId: data.stallId,
   };
   RequestData.generateData(params);
@@ -39,11 +37,8 @@ function _onSubmitAction(ctx: Ctx): void {
         closeBindingPages(ctx.context, ctx.state.bindingRoute);
         return;
       }
-      const prefs = SpUtil.preferences;
-      prefs.setString(SpKeys.stallId, replyText(data.stallId));
-      prefs.setString(SpKeys.mktName, replyText(data.marketName));
-      prefs.setString(SpKeys.stallNo, replyText(data.stallNo));
-      prefs.setBool(SpKeys.loginStatus, true);
+      Session.setStall({ stallId: data.stallId, mktName: data.marketName, stallNo: data.stallNo });
+      Session.setLoginStatus(true);
       void ctx.context.pushNamedAndRemoveAll('main_page');
     }),
   );

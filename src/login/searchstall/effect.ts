@@ -7,8 +7,6 @@ import { encodeBase64 } from '../../tools/base64';
 import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import { BindingArgs, isStallInfo } from '../../tools/binding';
@@ -16,6 +14,7 @@ import type { StallInfo } from '../../tools/binding';
 import { SearchStallAction, SearchStallActionCreator } from './action';
 import type { SearchStallState } from './state';
 import { releaseKeyboard } from '../../tools/keyboard';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<SearchStallState>;
 
@@ -36,7 +35,7 @@ function _onSearchAction(ctx: Ctx): void {
   }
   const params: RequestParams = {
     stName: encodeBase64(text),
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    userplat: Session.areaCode(),
   };
   RequestData.generateData(params);
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/stallinfolist', params, (envelope) => {

@@ -6,14 +6,13 @@ import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import { SearchStallPage } from '../searchstall/page';
 import { SelectBindingAction } from './action';
 import { isStallInfo } from '../../tools/binding';
 import { passOn } from './state';
 import type { SelectBindingState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<SelectBindingState>;
 
@@ -32,7 +31,7 @@ async function _onScanAction(ctx: Ctx): Promise<void> {
   const params: RequestParams = {
     strData: text,
     modelname: 'bindbusicode',
-    userId: SpUtil.preferences.getString(SpKeys.userId),
+    userId: Session.userId(),
   };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'user/getqrcode', params, (envelope) => {

@@ -9,12 +9,11 @@ import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { asRecord } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { BillAction } from './action';
 import { barsOf, cntdateOf, periodText, rowsInDateOrder, sortRows } from './bill_rows';
 import { sumAmounts, sumCounts } from '../../tools/figures';
 import type { BillState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<BillState>;
 
@@ -40,7 +39,7 @@ function _init(ctx: Ctx): void {
 function getData(ctx: Ctx, time: string): void {
   const generation = ++ctx.state.generation;
   const params: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     cntdate: cntdateOf(time),
   };
   RequestData.generateData(params);

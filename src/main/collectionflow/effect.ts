@@ -11,13 +11,12 @@ import type { PageTicket } from '../../tools/paged_list';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { asRecord, recordList, replyText } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { amountOf, countOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayDate, dayText, payTypeCode, payTypeFigures, requestDay, tagIdForDay } from './flow_text';
 import { NO_FIGURE, PAY_TYPE_FILTERS } from './state';
 import type { CollectionFlowState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<CollectionFlowState>;
 
@@ -53,14 +52,10 @@ function _onLoadMoreAction(ctx: Ctx): void {
   if (ticket) loadPage(ctx, ticket);
 }
 
-function stallId(): string | null {
-  return SpUtil.preferences.getString(SpKeys.stallId);
-}
-
 function loadPage(ctx: Ctx, ticket: PageTicket): void {
   const day = requestDay(ctx.state.date);
   const params: RequestParams = {
-    stallId: stallId(),
+    stallId: Session.stallId(),
     startDate: day,
     endDate: day,
     paytype: payTypeCode(ctx.state.payTypeName),
@@ -97,7 +92,7 @@ function loadSummary(ctx: Ctx): void {
   const code = payTypeCode(state.payTypeName);
   const figures = payTypeFigures(code);
   if (figures === null) {
-    const params: RequestParams = { stallId: stallId(), cntdate: day.substring(0, 6) };
+    const params: RequestParams = { stallId: Session.stallId(), cntdate: day.substring(0, 6) };
     RequestData.generateData(params);
     void DioManager.getInstance().post(apiBaseUrl + 'trans/transcntlist', params, (envelope) => {
       const row = recordList(asRecord(envelope.result).list).find((r) => replyText(r.cntdate) === day);
@@ -107,7 +102,7 @@ function loadSummary(ctx: Ctx): void {
   }
   const tagId = tagIdForDay(state.date, new Date());
   if (tagId === null) return;
-  const params: RequestParams = { stallId: stallId(), tagId };
+  const params: RequestParams = { stallId: Session.stallId(), tagId };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'trans/transpaytype', params, (envelope) => {
     const result = asRecord(envelope.result);

@@ -16,18 +16,24 @@ import { MainAction, MainActionCreator } from './action';
 import { openHomePage } from './page_table';
 import type { HomePageName } from './page_table';
 import type { MainState } from './state';
+import { followStall, Session } from '../../tools/session';
 
 type Ctx = EffectContext<MainState>;
 
 const prefs = () => SpUtil.preferences;
 
 export function buildEffect(): Effect<MainState> {
+  const stall = followStall();
   return combineEffects<MainState>({
-    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [Lifecycle.initState]: (_a, ctx) => {
+      stall.start();
+      _init(ctx);
+    },
+    [Lifecycle.dispose]: () => stall.stop(),
     [MainAction.action]: () => undefined,
-    [MainAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
+    [MainAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx, stall.take),
     [MainAction.topMenuAction]: (a: Action<number>, ctx) => _onTopMenuAction(a.payload, ctx),
-    [MainAction.selectStallAction]: (_a, ctx) => _onSelectStallAction(ctx),
+    [MainAction.selectStallAction]: (_a, ctx) => _onSelectStallAction(ctx, stall.take),
     [MainAction.changeSoundAction]: (_a, ctx) => _onChangeSoundAction(ctx),
   });
 }
@@ -48,7 +54,7 @@ function _init(ctx: Ctx): void {
 }
 
 function _getSubArea(ctx: Ctx): void {
-  send(ctx, 'user/getSubArea', { userplat: prefs().getString(SpKeys.areaCode) }, (envelope) => {
+  send(ctx, 'user/getSubArea', { userplat: Session.areaCode() }, (envelope) => {
     const menu = Array.isArray(envelope.result) ? envelope.result : [];
     prefs().setString(SpKeys.menuList, JSON.stringify(menu));
     ctx.dispatch(MainActionCreator.onSetMenuListAction(menu));
@@ -57,7 +63,7 @@ function _getSubArea(ctx: Ctx): void {
 }
 
 function _getAreaPic(ctx: Ctx): void {
-  send(ctx, 'user/getAreaPic', { userplat: prefs().getString(SpKeys.areaCode) }, (envelope) => {
+  send(ctx, 'user/getAreaPic', { userplat: Session.areaCode() }, (envelope) => {
     const result = asRecord(envelope.result);
     const banners = ctx.state.bannerList;
     banners.length = 0;
@@ -81,9 +87,9 @@ function _getUserSetInfo(ctx: Ctx): void {
  * longer the stored one (the merchant switched meanwhile) is dropped.
  */
 function _loadPayments(ctx: Ctx): void {
-  const stallId = prefs().getString(SpKeys.stallId);
+  const stallId = Session.stallId();
   ctx.state.loadedStallId = stallId;
-  const current = () => prefs().getString(SpKeys.stallId) === stallId;
+  const current = () => Session.stallId() === stallId;
   send(ctx, 'trans/transhome', { stallId }, (envelope) => {
     if (!current()) return;
     ctx.dispatch(MainActionCreator.onSetResultAction(asRecord(envelope.result)));
@@ -96,11 +102,12 @@ function _loadPayments(ctx: Ctx): void {
 }
 
 /**
- * After the stall list or the user centre: the title is read again; when the stored stall is no
- * longer the one the payments were loaded for, the old stall's payment goes and the new one's is asked for.
+ * After the stall list or the user centre: the title is read again; when the session switched the
+ * stall meanwhile to another one than the payments were loaded for, the old stall's payment goes and
+ * the new one's is asked for.
  */
-function _afterStallPages(ctx: Ctx): void {
-  if (prefs().getString(SpKeys.stallId) !== ctx.state.loadedStallId) {
+function _afterStallPages(ctx: Ctx, switched: () => boolean): void {
+  if (switched() && Session.stallId() !== ctx.state.loadedStallId) {
     ctx.state.dataMap = null;
     ctx.state.daySum = null;
     ctx.dispatch(action(MainAction.sxAction));
@@ -117,7 +124,7 @@ const MENU_PAGES: Partial<Record<number, HomePageName>> = {
   405: 'FoodSafetyInfoListPage',
 };
 
-async function _onSelectMenuAction(tid: number, ctx: Ctx): Promise<void> {
+async function _onSelectMenuAction(tid: number, ctx: Ctx, switched: () => boolean): Promise<void> {
   const page = MENU_PAGES[tid];
   if (page !== undefined) {
     void openHomePage(ctx.context, page);
@@ -125,7 +132,7 @@ async function _onSelectMenuAction(tid: number, ctx: Ctx): Promise<void> {
   }
   if (tid === 406) {
     await openHomePage(ctx.context, 'UserInfoPage');
-    _afterStallPages(ctx);
+    _afterStallPages(ctx, switched);
     return;
   }
   // Only the first web entry with this "tid" opens.
@@ -146,9 +153,9 @@ function _onTopMenuAction(index: number, ctx: Ctx): void {
   if (page !== undefined) void openHomePage(ctx.context, page);
 }
 
-async function _onSelectStallAction(ctx: Ctx): Promise<void> {
+async function _onSelectStallAction(ctx: Ctx, switched: () => boolean): Promise<void> {
   await openHomePage(ctx.context, 'MyStallListPage', { type: 1 });
-  _afterStallPages(ctx);
+  _afterStallPages(ctx, switched);
 }
 
 function _onChangeSoundAction(ctx: Ctx): void {

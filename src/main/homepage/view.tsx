@@ -7,18 +7,17 @@ import { assetImage } from '../../tools/image_url';
 import { resizeQuery } from '../../tools/oss_url';
 import { asRecord, replyText } from '../../tools/reply_text';
 import { soundOn } from '../../tools/sound_setting';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
 import { countText, moneyText } from './figures';
 import type { MainState } from './state';
 import './homepage.css';
+import { Session } from '../../tools/session';
 
 /** The market and stall as stored: "market-stall", or the one that is there. */
 export function stallTitle(): string {
-  const parts = [SpUtil.preferences.getString(SpKeys.mktName), SpUtil.preferences.getString(SpKeys.stallNo)];
+  const parts = [Session.marketName(), Session.stallNo()];
   return parts.filter((part): part is string => part !== null && part !== '').join('-');
 }
 

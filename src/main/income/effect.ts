@@ -7,11 +7,10 @@ import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { asRecord } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { IncomeAction, IncomeActionCreator } from './action';
 import { TAG_IDS, fillPie, timeBars } from './income_figures';
 import type { IncomeState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<IncomeState>;
 
@@ -25,7 +24,7 @@ export function buildEffect(): Effect<IncomeState> {
 
 function params(ctx: Ctx): RequestParams {
   const map: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     tagId: TAG_IDS[ctx.state.pageNo] ?? 0,
   };
   return RequestData.generateData(map);

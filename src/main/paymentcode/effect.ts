@@ -11,12 +11,11 @@ import type { RequestParams } from '../../tools/request_data';
 import { asRecord, replyText } from '../../tools/reply_text';
 import { saveImageFile } from '../../tools/save_image';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { openHomePage } from '../homepage/page_table';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
 import type { PaymentCodeState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<PaymentCodeState>;
 
@@ -45,7 +44,7 @@ function closeMenu(ctx: Ctx): void {
 }
 
 function _init(ctx: Ctx): void {
-  post('trans/paycode', { stallId: SpUtil.preferences.getString(SpKeys.stallId) }, (result) => {
+  post('trans/paycode', { stallId: Session.stallId() }, (result) => {
     const info = asRecord(result);
     ctx.state.dataMap = info;
     ctx.dispatch(PaymentCodeActionCreator.onSetBaseDataAction(info));
@@ -61,7 +60,7 @@ function _onSelectCellActon(index: number, ctx: Ctx): void {
 async function scan(index: 1 | 2, ctx: Ctx): Promise<void> {
   const text = await scanCode(ctx.context);
   if (text === null || text === '') return;
-  const params = { stallId: SpUtil.preferences.getString(SpKeys.stallId), type: index === 1 ? 'WX' : 'ZFB', url: text };
+  const params = { stallId: Session.stallId(), type: index === 1 ? 'WX' : 'ZFB', url: text };
   post('trans/updatepayinfo', params, () => {
     ToastUtils.showShort('已绑定');
     if (index === 1) ctx.state.wx = text;

@@ -18,13 +18,12 @@ import { asList, isRecord, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { splitCountText } from '../goods';
 import type { GoodsEditResult } from '../goods';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
 import type { EditGoodsState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<EditGoodsState>;
 
@@ -131,7 +130,7 @@ export function goodsParams(state: EditGoodsState): RequestParams {
     hgzurl: state.hgzUrl,
     salename: '',
     saletel: state.phoneController.text,
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     unit: encodeBase64(unit),
   };
   if (state.dishid !== null) params.dishid = state.dishid;

@@ -8,14 +8,13 @@ import type { PageTicket } from '../../tools/paged_list';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { isRecord, recordList } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { dishidText } from '../goods';
 import type { GoodsRecord } from '../goods';
 import { editGoodsRoute } from '../routes';
 import { GoodsListAction, GoodsListActionCreator } from './action';
 import type { GoodsListState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<GoodsListState>;
 
@@ -31,7 +30,7 @@ export function buildEffect(): Effect<GoodsListState> {
 
 function requestPage(ctx: Ctx, ticket: PageTicket): void {
   const pager = ctx.state.pager;
-  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId), pageNo: String(ticket.pageNo) };
+  const params: RequestParams = { stallId: Session.stallId(), pageNo: String(ticket.pageNo) };
   RequestData.generateData(params);
   void DioManager.getInstance()
     .postContext(ctx.context, apiBaseUrl + 'sale/disheslist', params, (envelope) => {

@@ -6,8 +6,6 @@ import { DioManager } from '../../tools/dio_manager';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { checkCountEntry, firstUnsellableRow, printDishStr } from '../goods';
 import type { GoodsRecord } from '../goods';
@@ -15,6 +13,7 @@ import { editGoodsRoute, goodsListRoute, recordListRoute, voucherRoute } from '.
 import { countDialogRoute } from './count_dialog';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
 import type { ToNotarizeListState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<ToNotarizeListState>;
 
@@ -72,7 +71,7 @@ function _onSubmitAction(ctx: Ctx): void {
   }
   ctx.state.submitGuard.run(() => {
     const params: RequestParams = {
-      stallId: SpUtil.preferences.getString(SpKeys.stallId),
+      stallId: Session.stallId(),
       printdishstr: printDishStr(rows),
     };
     RequestData.generateData(params);

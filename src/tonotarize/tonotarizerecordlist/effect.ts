@@ -9,12 +9,11 @@ import type { PageTicket } from '../../tools/paged_list';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
 import { recordList } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { voucherRoute } from '../routes';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
 import { formatDay } from './state';
 import type { ToNotarizeRecordListState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<ToNotarizeRecordListState>;
 
@@ -32,7 +31,7 @@ export function buildEffect(): Effect<ToNotarizeRecordListState> {
 function listParams(ctx: Ctx, pageNo: number): RequestParams {
   return {
     pageNo,
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     startDate: ctx.state.dateText.replace(/-/g, ''),
   };
 }

@@ -6,13 +6,12 @@ import { AppChannelMethods } from '../../tools/app_channel';
 import { DioManager } from '../../tools/dio_manager';
 import { asRecord } from '../../tools/reply_text';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { openUserCentrePage } from '../routes';
 import { AboutAction } from './action';
 import type { AboutState } from './state';
 import { hasHttpsDownload, isNewerVersion } from './version';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<AboutState>;
 
@@ -33,7 +32,7 @@ export function versionRequest(): RequestParams {
   return {
     flag: '1',
     project_number: 'KVA_APP_1901',
-    project_code: SpUtil.preferences.getString(SpKeys.areaCode) ?? '',
+    project_code: Session.areaCode() ?? '',
   };
 }
 

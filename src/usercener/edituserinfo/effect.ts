@@ -10,13 +10,12 @@ import { DioManager } from '../../tools/dio_manager';
 import { recordList, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
 import { _onAddPhotoAction, _onShowFileAction, _onShowHeadImgAction } from './photo_effect';
 import { isHealthCertificate } from './photos';
 import type { EditUserInfoState, PhotoSlot } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<EditUserInfoState>;
 
@@ -32,10 +31,9 @@ export function buildEffect(): Effect<EditUserInfoState> {
   });
 }
 
-const stallId = (): string | null => SpUtil.preferences.getString(SpKeys.stallId);
 
 function _init(ctx: Ctx): void {
-  const params: RequestParams = { stallId: stallId() };
+  const params: RequestParams = { stallId: Session.stallId() };
   RequestData.generateData(params);
   void DioManager.getInstance().post(apiBaseUrl + 'person/getuserhealpic', params, (envelope) => {
     // Both lists are refilled in place from every answer.
@@ -61,7 +59,7 @@ function getBusinessType(ctx: Ctx): void {
 function _onUpdateUserAction(ctx: Ctx): void {
   const state = ctx.state;
   const params: RequestParams = {
-    stallId: stallId(),
+    stallId: Session.stallId(),
     stallName: encodeBase64(state.vc1.text),
     stallNo: encodeBase64(state.vc2.text),
     stallAccount: state.businessId,

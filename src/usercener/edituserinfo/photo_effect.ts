@@ -18,17 +18,15 @@ import { runPhotoFlow } from '../../tools/photo';
 import { profilePhotoKey } from '../../tools/photo_key';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { EditUserInfoAction } from './action';
 import { certificateList, certificateType, findCertificate, folderOf, singleSlot } from './photos';
 import type { CertificateRecord, EditUserInfoState, PhotoSlot } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<EditUserInfoState>;
 
 const redraw = (ctx: Ctx): void => ctx.dispatch({ type: EditUserInfoAction.uploadPhotoAction, payload: undefined });
 
-const stallId = (): string | null => SpUtil.preferences.getString(SpKeys.stallId);
 
 const isCertificate = (slot: PhotoSlot): boolean => slot.tag === 2 || slot.tag === 3;
 
@@ -62,7 +60,7 @@ export async function _onAddPhotoAction(slot: PhotoSlot, ctx: Ctx): Promise<void
 function _uploadPhoto1(slot: PhotoSlot, key: string, ctx: Ctx): void {
   const single = singleSlot(slot);
   if (single === null) return;
-  const params: RequestParams = { stallId: stallId(), picurl: key, type: single.type };
+  const params: RequestParams = { stallId: Session.stallId(), picurl: key, type: single.type };
   RequestData.generateData(params);
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/updatepic', params, () => {
     ctx.state[single.field] = objectStoreUrl(key) ?? objectStoreBaseUrl + key;
@@ -73,7 +71,7 @@ function _uploadPhoto1(slot: PhotoSlot, key: string, ctx: Ctx): void {
 /** Registers a new certificate (no "id": "picid" null) or a replacement of the one with that "healthid". */
 function _uploadPhoto2(slot: PhotoSlot, key: string, ctx: Ctx): void {
   const params: RequestParams = {
-    stallId: stallId(),
+    stallId: Session.stallId(),
     picurl: key,
     picid: slot.id === undefined ? null : slot.id,
     type: certificateType(slot),
@@ -117,7 +115,7 @@ export async function _onShowHeadImgAction(url: string, ctx: Ctx): Promise<void>
 async function _deletePhoto(slot: PhotoSlot, ctx: Ctx): Promise<void> {
   const confirmed = await showConfirm(ctx.context, { title: '提示', content: '确定要删除该张图片吗？' });
   if (!confirmed) return;
-  const params: RequestParams = { stallId: stallId(), picid: slot.id === undefined ? null : slot.id };
+  const params: RequestParams = { stallId: Session.stallId(), picid: slot.id === undefined ? null : slot.id };
   RequestData.generateData(params);
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/deluserhealpic', params, () => {
     const list = certificateList(ctx.state, slot);

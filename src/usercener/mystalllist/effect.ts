@@ -9,10 +9,9 @@ import { DioManager } from '../../tools/dio_manager';
 import { asRecord, recordList, replyText } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { MyStallListAction, MyStallListActionCreator } from './action';
 import type { MyStallListState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<MyStallListState>;
 
@@ -26,7 +25,7 @@ export function buildEffect(): Effect<MyStallListState> {
 
 /** Asks for the stalls bound to the user; the rows of each answer replace the earlier ones. */
 function _init(ctx: Ctx): void {
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId) };
+  const params: RequestParams = { userid: Session.userId() };
   RequestData.generateData(params);
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/stallonlist', params, (envelope) => {
     ctx.dispatch(MyStallListActionCreator.onSetListResultAction(recordList(envelope.result)));
@@ -47,7 +46,7 @@ function _init(ctx: Ctx): void {
 function _onCellAction(index: number, ctx: Ctx): void {
   const row = ctx.state.stallList[index];
   if (row === undefined) return;
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId), stallId: row.stallId };
+  const params: RequestParams = { userid: Session.userId(), stallId: row.stallId };
   RequestData.generateData(params);
   ctx.state.switchGuard.run(() =>
     DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/selectstall', params, (envelope) => {
@@ -55,10 +54,7 @@ function _onCellAction(index: number, ctx: Ctx): void {
       const result = asRecord(envelope.result);
       const stallId = replyText(result.stallId);
       if (stallId === '') return;
-      const prefs = SpUtil.preferences;
-      prefs.setString(SpKeys.stallId, stallId);
-      prefs.setString(SpKeys.mktName, replyText(result.mktName));
-      prefs.setString(SpKeys.stallNo, replyText(result.stallNo));
+      Session.setStall({ stallId, mktName: result.mktName, stallNo: result.stallNo });
       ctx.context.pop();
     }),
   );

@@ -6,11 +6,10 @@ import { releaseKeyboard } from '../../tools/keyboard';
 import { MD5 } from '../../tools/md5';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { UpdatePasswordAction } from './action';
 import type { UpdatePasswordState } from './state';
+import { Session } from '../../tools/session';
 
 export function buildEffect(): Effect<UpdatePasswordState> {
   return combineEffects<UpdatePasswordState>({
@@ -40,7 +39,7 @@ function _onSubmitAction(ctx: EffectContext<UpdatePasswordState>): void {
   }
   releaseKeyboard();
   const params: RequestParams = {
-    userid: SpUtil.preferences.getString(SpKeys.userId),
+    userid: Session.userId(),
     oldpwd: MD5.generateMd5(vc1.text),
     pwd: MD5.generateMd5(vc2.text),
   };

@@ -11,7 +11,6 @@ import { isIOS } from '../../tools/platform';
 import { asRecord } from '../../tools/reply_text';
 import { RequestData } from '../../tools/request_data';
 import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { readMenuList } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -20,6 +19,7 @@ import { UserInfoAction, UserInfoActionCreator } from './action';
 import { cellTid } from './reducer';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<UserInfoState>;
 
@@ -27,8 +27,15 @@ type Ctx = EffectContext<UserInfoState>;
 const USER_CENTRE_TID = 406;
 
 export function buildEffect(): Effect<UserInfoState> {
+  let stopFollowing: (() => void) | null = null;
   return combineEffects<UserInfoState>({
-    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [Lifecycle.initState]: (_a, ctx) => {
+      // A switch of the stall takes the old stall's record away at once; the new one is asked for when
+      // the stall list has closed.
+      stopFollowing = Session.onStallChange((stallId) => _dropOtherStall(ctx, stallId));
+      _init(ctx);
+    },
+    [Lifecycle.dispose]: () => stopFollowing?.(),
     [UserInfoAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellAction(a.payload, ctx),
     [UserInfoAction.exitAction]: (_a, ctx) => _onExitAction(ctx),
     [UserInfoAction.changeStallAction]: (_a, ctx) => _onChangeStallAction(ctx),
@@ -52,17 +59,21 @@ function _init(ctx: Ctx): void {
  * an answer for a stall that is no longer stored is dropped.
  */
 export function getUserInfo(ctx: Ctx): void {
-  const stallId = SpUtil.preferences.getString(SpKeys.stallId);
-  if (ctx.state.personInfo !== null && ctx.state.personStallId !== stallId) {
-    ctx.dispatch(UserInfoActionCreator.onSetDataAction(null));
-  }
+  const stallId = Session.stallId();
+  _dropOtherStall(ctx, stallId);
   const params: RequestParams = { stallId };
   RequestData.generateData(params);
   void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', params, (envelope) => {
-    if (SpUtil.preferences.getString(SpKeys.stallId) !== stallId) return;
+    if (Session.stallId() !== stallId) return;
     ctx.state.personStallId = stallId;
     ctx.dispatch(UserInfoActionCreator.onSetDataAction(asRecord(envelope.result)));
   });
+}
+
+function _dropOtherStall(ctx: Ctx, stallId: string | null): void {
+  if (ctx.state.personInfo !== null && ctx.state.personStallId !== stallId) {
+    ctx.dispatch(UserInfoActionCreator.onSetDataAction(null));
+  }
 }
 
 async function _onSelectCellAction(tid: number, ctx: Ctx): Promise<void> {
@@ -118,7 +129,7 @@ async function _onExitAction(ctx: Ctx): Promise<void> {
  * answer is not waited for. No other key changes.
  */
 async function _exitPushAccount(ctx: Ctx): Promise<void> {
-  SpUtil.preferences.setBool(SpKeys.loginStatus, false);
+  Session.setLoginStatus(false);
   await SpUtil.flush();
   void ctx.state.channel.invokeMethod(AppChannelMethods.cancelPushKey);
 }

@@ -1,13 +1,7 @@
-import { apiBaseUrl } from '../../config';
 import { action, Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
-import type { ResponseEnvelope } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord } from '../../tools/reply_text';
 import { readSoundSetting, switchSound } from '../../tools/sound_setting';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
@@ -17,6 +11,8 @@ import { openHomePage } from './page_table';
 import type { HomePageName } from './page_table';
 import type { MainState } from './state';
 import { followStall, Session } from '../../tools/session';
+import { getAreaPic, getSubArea } from '../../api/user';
+import { transhome, transsum } from '../../api/trans';
 
 type Ctx = EffectContext<MainState>;
 
@@ -38,11 +34,6 @@ export function buildEffect(): Effect<MainState> {
   });
 }
 
-function send(ctx: Ctx, path: string, params: RequestParams, onSuccess: (envelope: ResponseEnvelope) => void): Promise<boolean> {
-  RequestData.generateData(params);
-  return DioManager.getInstance().postContext(ctx.context, apiBaseUrl + path, params, onSuccess);
-}
-
 function _init(ctx: Ctx): void {
   if (!prefs().containsKey(SpKeys.sound)) prefs().setBool(SpKeys.sound, true);
   _getSubArea(ctx);
@@ -54,8 +45,7 @@ function _init(ctx: Ctx): void {
 }
 
 function _getSubArea(ctx: Ctx): void {
-  send(ctx, 'user/getSubArea', { userplat: Session.areaCode() }, (envelope) => {
-    const menu = Array.isArray(envelope.result) ? envelope.result : [];
+  void getSubArea(ctx.context, { userplat: Session.areaCode() }, (menu) => {
     prefs().setString(SpKeys.menuList, JSON.stringify(menu));
     ctx.dispatch(MainActionCreator.onSetMenuListAction(menu));
     _getAreaPic(ctx);
@@ -63,12 +53,11 @@ function _getSubArea(ctx: Ctx): void {
 }
 
 function _getAreaPic(ctx: Ctx): void {
-  send(ctx, 'user/getAreaPic', { userplat: Session.areaCode() }, (envelope) => {
-    const result = asRecord(envelope.result);
+  void getAreaPic(ctx.context, { userplat: Session.areaCode() }, (result) => {
     const banners = ctx.state.bannerList;
     banners.length = 0;
-    if (result.picflag === true) {
-      prefs().setString(SpKeys.banner, JSON.stringify(Array.isArray(result.imglist) ? result.imglist : []));
+    if (result.picflag) {
+      prefs().setString(SpKeys.banner, JSON.stringify(result.imglist));
       banners.push(...toBannerUrls(result.imglist));
     } else {
       prefs().remove(SpKeys.banner);
@@ -90,13 +79,12 @@ function _loadPayments(ctx: Ctx): void {
   const stallId = Session.stallId();
   ctx.state.loadedStallId = stallId;
   const current = () => Session.stallId() === stallId;
-  send(ctx, 'trans/transhome', { stallId }, (envelope) => {
+  void transhome(ctx.context, { stallId }, (result) => {
     if (!current()) return;
-    ctx.dispatch(MainActionCreator.onSetResultAction(asRecord(envelope.result)));
+    ctx.dispatch(MainActionCreator.onSetResultAction(result));
   });
-  send(ctx, 'trans/transsum', { stallId, tagId: 0 }, (envelope) => {
+  void transsum(ctx.context, { stallId, tagId: 0 }, (result) => {
     if (!current()) return;
-    const result = asRecord(envelope.result);
     ctx.dispatch(MainActionCreator.onSetDaySumAction({ cnt: result.cnt, amt: result.amt }));
   });
 }

@@ -1,14 +1,10 @@
-import { apiBaseUrl } from '../../config';
 import { action, Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { qrPngBlob } from '../../commonview/qr_image/qr_image';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord, replyText } from '../../tools/reply_text';
+import { replyText } from '../../tools/reply_text';
 import { saveImageFile } from '../../tools/save_image';
 import { scanCode } from '../../tools/scanner';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -16,6 +12,7 @@ import { openHomePage } from '../homepage/page_table';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
 import type { PaymentCodeState } from './state';
 import { Session } from '../../tools/session';
+import { paycode, updatepayinfo } from '../../api/trans';
 
 type Ctx = EffectContext<PaymentCodeState>;
 
@@ -34,18 +31,12 @@ export function buildEffect(): Effect<PaymentCodeState> {
   });
 }
 
-function post(path: string, params: RequestParams, onResult: (result: unknown) => void): Promise<boolean> {
-  RequestData.generateData(params);
-  return DioManager.getInstance().post(apiBaseUrl + path, params, (envelope) => onResult(envelope.result));
-}
-
 function closeMenu(ctx: Ctx): void {
   ctx.dispatch(PaymentCodeActionCreator.onShowMenuAction(false));
 }
 
 function _init(ctx: Ctx): void {
-  post('trans/paycode', { stallId: Session.stallId() }, (result) => {
-    const info = asRecord(result);
+  void paycode({ stallId: Session.stallId() }, (info) => {
     ctx.state.dataMap = info;
     ctx.dispatch(PaymentCodeActionCreator.onSetBaseDataAction(info));
   });
@@ -61,7 +52,7 @@ async function scan(index: 1 | 2, ctx: Ctx): Promise<void> {
   const text = await scanCode(ctx.context);
   if (text === null || text === '') return;
   const params = { stallId: Session.stallId(), type: index === 1 ? 'WX' : 'ZFB', url: text };
-  post('trans/updatepayinfo', params, () => {
+  void updatepayinfo(params, () => {
     ToastUtils.showShort('已绑定');
     if (index === 1) ctx.state.wx = text;
     else ctx.state.zfb = text;

@@ -2,12 +2,26 @@
 // reset and change, binding codes, the stall search and binding, the merchant's stalls.
 import { declare, json, orNull, text } from './declare';
 import { anyList, nothing, record, recordOrNull, records } from './readers';
+import type { ReplyRecord } from './readers';
+
+/** The login result as a map, and the result as it came (handed to the host). */
+export interface LoginReply {
+  login: ReplyRecord;
+  raw: unknown;
+}
+
+export interface Banners {
+  /** "picflag" is true: the area shows banners. */
+  picflag: boolean;
+  /** "imglist", the list as it came ([] when it is no list). */
+  imglist: unknown[];
+}
 
 export const chklogin = declare('user/chklogin', {
   members: { phone: text, pwd: text, machine: text },
   context: 'page',
   // The whole result goes to the host as well, as it came.
-  read: (result: unknown) => ({ login: record(result), raw: result ?? null }),
+  read: (result: unknown): LoginReply => ({ login: record(result), raw: result ?? null }),
 });
 
 /** The area's menu: the list as it came, stored whole. */
@@ -20,7 +34,7 @@ export const getSubArea = declare('user/getSubArea', {
 export const getAreaPic = declare('user/getAreaPic', {
   members: { userplat: orNull(text) },
   context: 'page',
-  read: (result: unknown) => {
+  read: (result: unknown): Banners => {
     const banner = record(result);
     return { picflag: banner.picflag === true, imglist: anyList(banner.imglist) };
   },

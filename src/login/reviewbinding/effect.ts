@@ -1,14 +1,11 @@
-import { apiBaseUrl } from '../../config';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { closeBindingPages } from '../../tools/binding';
 import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';
 import { Session } from '../../tools/session';
+import { bindstall } from '../../api/user';
 
 type Ctx = EffectContext<ReviewBindingState>;
 
@@ -23,13 +20,12 @@ export function buildEffect(): Effect<ReviewBindingState> {
 function _onSubmitAction(ctx: Ctx): void {
   if (ctx.state.bindGuard.busy) return;
   const data = ctx.state.data;
-  const params: RequestParams = {
+  const params = {
     phone: Session.loginPhone(),
     stallId: data.stallId,
   };
-  RequestData.generateData(params);
   ctx.state.bindGuard.run(() =>
-    DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/bindstall', params, () => {
+    bindstall(ctx.context, params, () => {
       // The merchant left the page before the answer came: nothing more happens here.
       if (!ctx.context.mounted) return;
       ToastUtils.showShort('绑定成功');

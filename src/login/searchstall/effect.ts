@@ -1,12 +1,8 @@
-import { apiBaseUrl } from '../../config';
 import { pageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Action } from '../../framework/action';
 import type { Effect, EffectContext } from '../../framework/store';
 import { encodeBase64 } from '../../tools/base64';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import { BindingArgs, isStallInfo } from '../../tools/binding';
@@ -15,6 +11,7 @@ import { SearchStallAction, SearchStallActionCreator } from './action';
 import type { SearchStallState } from './state';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { Session } from '../../tools/session';
+import { stallinfolist } from '../../api/user';
 
 type Ctx = EffectContext<SearchStallState>;
 
@@ -33,15 +30,13 @@ function _onSearchAction(ctx: Ctx): void {
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction([]));
     return;
   }
-  const params: RequestParams = {
+  const params = {
     stName: encodeBase64(text),
     userplat: Session.areaCode(),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/stallinfolist', params, (envelope) => {
+  void stallinfolist(ctx.context, params, (result) => {
     if (!ctx.context.mounted) return;
-    const result = envelope.result;
-    const list: StallInfo[] = Array.isArray(result) ? result.filter(isStallInfo) : [];
+    const list: StallInfo[] = result.filter(isStallInfo);
     if (list.length === 0) ToastUtils.showShort('暂未查询到数据');
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction(list));
   });

@@ -1,16 +1,12 @@
-import { apiBaseUrl, servicePhone } from '../../config';
+import { servicePhone } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
 import { launchTel } from '../../tools/launcher';
 import { isIOS } from '../../tools/platform';
-import { asRecord } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { SpUtil } from '../../tools/sp_util';
 import { readMenuList } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -20,6 +16,7 @@ import { cellTid } from './reducer';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
 import { Session } from '../../tools/session';
+import { personinfo } from '../../api/person';
 
 type Ctx = EffectContext<UserInfoState>;
 
@@ -61,12 +58,10 @@ function _init(ctx: Ctx): void {
 export function getUserInfo(ctx: Ctx): void {
   const stallId = Session.stallId();
   _dropOtherStall(ctx, stallId);
-  const params: RequestParams = { stallId };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', params, (envelope) => {
+  void personinfo(ctx.context, { stallId }, (info) => {
     if (Session.stallId() !== stallId) return;
     ctx.state.personStallId = stallId;
-    ctx.dispatch(UserInfoActionCreator.onSetDataAction(asRecord(envelope.result)));
+    ctx.dispatch(UserInfoActionCreator.onSetDataAction(info ?? {}));
   });
 }
 

@@ -1,15 +1,11 @@
 import { webViewAddress } from '../../commonview/webview';
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { lazyPageRoute } from '../../framework/navigator';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext, Page, PageArgs } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { asRecord, recordList } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
+import { asRecord } from '../../tools/reply_text';
 import { readMenuList } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -17,6 +13,8 @@ import { FoodSafetyInfoListAction, FoodSafetyInfoListActionCreator, setMenuActio
 import { infoTabs, isWebTab, msgTypeOf } from './state';
 import type { FoodSafetyInfoListState } from './state';
 import { Session } from '../../tools/session';
+import { msglist } from '../../api/credit';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<FoodSafetyInfoListState>;
 
@@ -82,7 +80,7 @@ function _onMoreAction(ctx: Ctx): void {
 }
 
 function sendPage(ctx: Ctx, tab: MenuItem, ticket: PageTicket, withContext: boolean): void {
-  const params: RequestParams = {
+  const params: ParamsOf<typeof msglist.declaration.members> = {
     stallId: Session.stallId(),
     pageNo: ticket.pageNo,
     userplat: Session.areaCode(),
@@ -90,17 +88,11 @@ function sendPage(ctx: Ctx, tab: MenuItem, ticket: PageTicket, withContext: bool
   const msgtype = msgTypeOf(tab.tid);
   if (msgtype !== undefined) params.msgtype = msgtype;
   if (ticket.first) ctx.state.menuId = Number(tab.tid);
-  RequestData.generateData(params);
-  const url = apiBaseUrl + 'msg/msglist';
   const paging = ctx.state.paging;
-  const onReply = (envelope: { result: unknown }) => {
-    const items = recordList(envelope.result);
+  void msglist(withContext ? ctx.context : null, params, (items) => {
     if (!paging.accept(ticket, items.length)) return;
     ctx.dispatch(FoodSafetyInfoListActionCreator.onSetListResultAction(items));
-  };
-  const dio = DioManager.getInstance();
-  const sent = withContext ? dio.postContext(ctx.context, url, params, onReply) : dio.post(url, params, onReply);
-  void sent.then((ok) => paging.finish(ticket, ok));
+  }).then((ok) => paging.finish(ticket, ok));
 }
 
 function _onSelectCellAction(index: number, ctx: Ctx): void {

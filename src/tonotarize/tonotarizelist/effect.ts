@@ -1,11 +1,7 @@
-import { apiBaseUrl } from '../../config';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { hasReplyText, replyText } from '../../tools/reply_text';
 import { ToastUtils } from '../../tools/toast_utils';
 import { checkCountEntry, firstUnsellableRow, printDishStr } from '../goods';
 import type { GoodsRecord } from '../goods';
@@ -14,6 +10,7 @@ import { countDialogRoute } from './count_dialog';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
 import type { ToNotarizeListState } from './state';
 import { Session } from '../../tools/session';
+import { addsale } from '../../api/sale';
 
 type Ctx = EffectContext<ToNotarizeListState>;
 
@@ -70,16 +67,15 @@ function _onSubmitAction(ctx: Ctx): void {
     return;
   }
   ctx.state.submitGuard.run(() => {
-    const params: RequestParams = {
+    const params = {
       stallId: Session.stallId(),
       printdishstr: printDishStr(rows),
     };
-    RequestData.generateData(params);
-    return DioManager.getInstance().post(apiBaseUrl + 'sale/addsale', params, (envelope) => {
+    return addsale(params, (reply) => {
       // A page closed meanwhile opens nothing and clears nothing.
       if (!ctx.context.mounted) return;
       ctx.dispatch({ type: ToNotarizeListAction.cleanDataAction, payload: undefined });
-      const printcode = asRecord(envelope.result).printcode;
+      const printcode = reply.printcode;
       if (hasReplyText(printcode) && replyText(printcode) !== '') {
         void ctx.context.push(voucherRoute({ printcode }));
       } else {

@@ -97,14 +97,11 @@ export function declare<S extends Members, R, C extends ContextMode>(
   spec: { members: S; context: C; read: (result: unknown) => R },
 ): Send<S, R, C> {
   const decl: Declaration<S, R> = { path, members: spec.members, context: spec.context, read: spec.read };
-  all.push(decl as unknown as Declaration);
+  all.push(decl);
   const send =
     spec.context === 'none'
-      ? (params: ParamsOf<S>, onReply?: OnReply<R>) => dispatch(decl as Declaration<Members, R>, null, params, onReply)
+      ? (params: ParamsOf<S>, onReply?: OnReply<R>) => dispatch(decl, null, params, onReply)
       : (context: PageContext | null, params: ParamsOf<S>, onReply?: OnReply<R>) =>
-          dispatch(decl as Declaration<Members, R>, context, params, onReply);
-  return Object.assign(send, { declaration: decl }) as unknown as Send<S, R, C>;
+          dispatch(decl, context, params, onReply);
+  return Object.assign(send, { declaration: decl }) as Send<S, R, C>;
 }
-
-/** A reply whose "result" is not read. */
-export const ignored = (): void => undefined;

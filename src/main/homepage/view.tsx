@@ -6,6 +6,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { resizeQuery } from '../../tools/oss_url';
 import { asRecord, replyText } from '../../tools/reply_text';
+import { Session } from '../../tools/session';
 import { soundOn } from '../../tools/sound_setting';
 import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
@@ -13,7 +14,6 @@ import { MainAction, MainActionCreator } from './action';
 import { countText, moneyText } from './figures';
 import type { MainState } from './state';
 import './homepage.css';
-import { Session } from '../../tools/session';
 
 /** The market and stall as stored: "market-stall", or the one that is there. */
 export function stallTitle(): string {

@@ -5,10 +5,9 @@ import type { Navigator, Route } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
-import { SpUtil } from './tools/sp_util';
-import { SpKeys } from './tools/sp_keys';
 import { isRouteName, namedRoutes } from './routes/named';
 import type { RouteName } from './routes/named';
+import { Session } from './tools/session';
 
 export type { RouteName } from './routes/named';
 
@@ -23,9 +22,9 @@ export interface QuenvaleApp {
 
 /** The first page: the home page when a merchant is logged in, else the login page (absent → stored false). */
 export function chooseFirstPage(): RouteName {
-  const status = SpUtil.preferences.getBool(SpKeys.loginStatus);
+  const status = Session.loginStatus();
   if (status === null) {
-    SpUtil.preferences.setBool(SpKeys.loginStatus, false);
+    Session.setLoginStatus(false);
     return 'login_page';
   }
   return status ? 'main_page' : 'login_page';

@@ -2,7 +2,7 @@
  * Ignores a control's taps while its request (or scan, or photo flow) is under way.
  * Hold one per control in the page state; shallow clones share it.
  *
- *   if (!ctx.state.submitGuard.run(() => DioManager.getInstance().post(url, params, onReply))) return;
+ *   if (!ctx.state.submitGuard.run(() => addsupplier(params, onReply))) return;
  */
 export class BusyGuard {
   private running = false;

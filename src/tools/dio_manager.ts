@@ -10,14 +10,15 @@ import { replyInteger } from './reply_text';
 import type { HttpTransport, TransportFailure } from './http_transport';
 
 /** The decoded reply of the API server. */
-export interface ResponseEnvelope<R = unknown> {
+export interface ResponseEnvelope {
   respCode: string;
   respMsg: string;
-  result: R;
+  /** The payload; the path's declaration in src/api reads it. */
+  result: unknown;
   [member: string]: unknown;
 }
 
-export type SuccessCallback<R = unknown> = (envelope: ResponseEnvelope<R>) => void;
+export type SuccessCallback = (envelope: ResponseEnvelope) => void;
 
 export interface ClientOptions {
   connectTimeoutMs: number;
@@ -75,9 +76,6 @@ export class DioManager {
     contentType: 'application/json;charset=UTF-8',
   };
 
-  /** The page context of the latest postContext call; none after post. Each request keeps its own. */
-  context: PageContext | null = null;
-
   /** Native HTTP on a device, fetch in a browser; tests may put a fake in. */
   transport: HttpTransport = platformTransport();
 
@@ -90,20 +88,13 @@ export class DioManager {
    * Sends without a page context. The promise settles when the request has ended: true only when the
    * reply succeeded and the callback ran without throwing. Callers need not wait on it.
    */
-  post<R = unknown>(url: string, params: RequestParams, callback?: SuccessCallback<R>): Promise<boolean> {
-    this.context = null;
-    return this._requstHttp(url, callback as SuccessCallback | undefined, params, null);
+  post(url: string, params: RequestParams, callback?: SuccessCallback): Promise<boolean> {
+    return this._requstHttp(url, callback, params, null);
   }
 
   /** Sends with the page context, whose loading dialog a failure closes. */
-  postContext<R = unknown>(
-    context: PageContext,
-    url: string,
-    params: RequestParams,
-    callback?: SuccessCallback<R>,
-  ): Promise<boolean> {
-    this.context = context;
-    return this._requstHttp(url, callback as SuccessCallback | undefined, params, context);
+  postContext(context: PageContext, url: string, params: RequestParams, callback?: SuccessCallback): Promise<boolean> {
+    return this._requstHttp(url, callback, params, context);
   }
 
   private async _requstHttp(

@@ -26,17 +26,12 @@
  * },
  *
  * function loadPage(ctx: Ctx, ticket: PageTicket): void {
- *   const params: RequestParams = { pageNo: ticket.pageNo, stallId: ... };
- *   RequestData.generateData(params);
  *   const list = ctx.state.list;
- *   void DioManager.getInstance()
- *     .post(apiBaseUrl + 'trans/translist', params, (envelope) => {
- *       const rows = asList(asRecord(envelope.result).list);
- *       if (!list.accept(ticket, rows.length)) return; // a superseded query: drop it
- *       ctx.state.rows = ticket.first ? rows : [...ctx.state.rows, ...rows];
- *       ctx.dispatch(XActionCreator.onRowsAction());  // a reducer that clones the state
- *     })
- *     .then((ok) => list.finish(ticket, ok));
+ *   void translist({ pageNo: ticket.pageNo, stallId: Session.stallId(), ... }, (rows) => {
+ *     if (!list.accept(ticket, rows.length)) return; // a superseded query: drop it
+ *     ctx.state.rows = ticket.first ? rows : [...ctx.state.rows, ...rows];
+ *     ctx.dispatch(XActionCreator.onRowsAction());  // a reducer that clones the state
+ *   }).then((ok) => list.finish(ticket, ok));
  * }
  *
  * // view.tsx:

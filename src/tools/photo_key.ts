@@ -1,5 +1,5 @@
-import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
+import { Session } from './session';
 
 /**
  * Object-store keys for the photos the host stores for us. The page builds the key before
@@ -37,7 +37,7 @@ const issued = new Set<string>();
 
 /** The stored area code when it is one (six digits), else null. */
 export function storedAreaCode(): string | null {
-  const area = SpUtil.preferences?.getString(SpKeys.areaCode) ?? null;
+  const area = SpUtil.preferences ? Session.areaCode() : null;
   return area !== null && /^\d{6}$/.test(area) ? area : null;
 }
 

@@ -1,13 +1,10 @@
 // The voice announcement of received payments: the server holds the setting, "soundKey" mirrors it.
 // The home page reads it when it opens; the home speaker and the voice settings page switch it.
-import { apiBaseUrl } from '../config';
 import type { PageContext } from '../framework/navigator';
-import { DioManager } from './dio_manager';
-import { asRecord } from './reply_text';
-import { RequestData } from './request_data';
-import type { RequestParams } from './request_data';
 import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
+import { Session } from './session';
+import { updateuserset, userset } from '../api/person';
 
 /** Switches sent so far in this run of the app, from any page. */
 let switchesSent = 0;
@@ -23,10 +20,8 @@ export function soundOn(): boolean {
  */
 export function switchSound(context: PageContext, onSwitched: (on: boolean) => void): Promise<boolean> {
   const old = soundOn();
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId), issound: old ? 0 : 1 };
-  RequestData.generateData(params);
   switchesSent++;
-  return DioManager.getInstance().postContext(context, apiBaseUrl + 'person/updateuserset', params, () => {
+  return updateuserset(context, { userid: Session.userId(), issound: old ? 0 : 1 }, () => {
     SpUtil.preferences.setBool(SpKeys.sound, !old);
     onSwitched(!old);
   });
@@ -38,12 +33,10 @@ export function switchSound(context: PageContext, onSwitched: (on: boolean) => v
  * merchant chose and is dropped, so the speaker, the preference and the server stay in step.
  */
 export function readSoundSetting(context: PageContext, onStored: () => void): Promise<boolean> {
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId) };
-  RequestData.generateData(params);
   const switchesBefore = switchesSent;
-  return DioManager.getInstance().postContext(context, apiBaseUrl + 'person/userset', params, (envelope) => {
+  return userset(context, { userid: Session.userId() }, (setting) => {
     if (switchesSent !== switchesBefore) return;
-    SpUtil.preferences.setBool(SpKeys.sound, asRecord(envelope.result).issound === 1);
+    SpUtil.preferences.setBool(SpKeys.sound, setting.soundOn);
     onStored();
   });
 }

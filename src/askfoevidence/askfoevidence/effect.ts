@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
@@ -6,24 +5,24 @@ import type { Effect, EffectContext } from '../../framework/store';
 import { BigImagePage } from '../../commonview/bigimagepage';
 import { openPage, routeOf } from '../../routes/pages';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { runPhotoFlow } from '../../tools/photo';
 import { evidencePhotoKey } from '../../tools/photo_key';
-import { asList, asRecord, hasReplyText, replyText } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
+import { asRecord, replyText } from '../../tools/reply_text';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { base64Field, storedStallId } from '../common/evidence';
+import { base64Field } from '../common/evidence';
 import type { GoodsEditResult, SupplierRecord } from '../common/evidence';
 import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from './action';
 import type { AskfoEvidenceActions } from './action';
 import type { HandSent } from './action';
 import { TAB_HAND, TAB_PHOTO, TAB_SCAN } from './state';
 import type { AskfoEvidenceState } from './state';
+import { Session } from '../../tools/session';
+import { getunit } from '../../api/sale';
+import { docode, dohandnew, dophoto } from '../../api/source';
+import { getqrcode } from '../../api/user';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<AskfoEvidenceState>;
 
@@ -46,14 +45,9 @@ export function buildEffect(): Effect<AskfoEvidenceState> {
   });
 }
 
-function post(path: string, params: RequestParams, onSuccess: (result: unknown) => void): Promise<boolean> {
-  RequestData.generateData(params);
-  return DioManager.getInstance().post(apiBaseUrl + path, params, (envelope) => onSuccess(envelope.result));
-}
-
 function _init(ctx: Ctx): void {
-  void post('sale/getunit', {}, (result) => {
-    const units = asList(result).filter(hasReplyText).map(replyText);
+  void getunit({}, (result) => {
+    const units = result.map(replyText);
     // written in place: the list is not shown, only handed to the goods-line editor
     ctx.state.unitList.length = 0;
     ctx.state.unitList.push(...units);
@@ -100,9 +94,9 @@ export function dishStr(goodsList: readonly GoodsEditResult[]): string {
 }
 
 /** The manual entry's request fields (before signing). */
-export function handUploadParams(state: AskfoEvidenceState): RequestParams {
+export function handUploadParams(state: AskfoEvidenceState): ParamsOf<typeof dohandnew.declaration.members> {
   return {
-    stallId: storedStallId(),
+    stallId: Session.stallId(),
     companyname: base64Field(state.companyname),
     cityname: base64Field(state.cityname),
     addresssource: base64Field(state.addresssource),
@@ -132,14 +126,14 @@ function handSent(state: AskfoEvidenceState): HandSent {
  */
 export function handUpload(ctx: Ctx): Promise<boolean> {
   const sent = handSent(ctx.state);
-  return post('source/dohandnew', handUploadParams(ctx.state), () => {
+  return dohandnew(handUploadParams(ctx.state), () => {
     ToastUtils.showShort('上传成功');
     ctx.dispatch(AskfoEvidenceActionCreator.onClearSentAction(sent));
   });
 }
 
 export function uploadPhoto(ctx: Ctx): Promise<boolean> {
-  return post('source/dophoto', { stallId: storedStallId(), imgurl: ctx.state.takePhotoPaht }, () => {
+  return dophoto({ stallId: Session.stallId(), imgurl: ctx.state.takePhotoPaht }, () => {
     ToastUtils.showShort('上传成功');
     ctx.dispatch(AskfoEvidenceActionCreator.onSetPhotoPathAction({ tag: TAG_TICKET }));
   });
@@ -147,7 +141,7 @@ export function uploadPhoto(ctx: Ctx): Promise<boolean> {
 
 export function doCode(ctx: Ctx): Promise<boolean> {
   const printcode = asRecord(ctx.state.scanMap).printcode;
-  return post('source/docode', { stallId: storedStallId(), printcode: printcode ?? null }, () => {
+  return docode({ stallId: Session.stallId(), printcode: printcode ?? null }, () => {
     ToastUtils.showShort('上传成功');
     ctx.dispatch(AskfoEvidenceActionCreator.onResetAction(TAB_SCAN));
   });
@@ -157,14 +151,14 @@ export function doCode(ctx: Ctx): Promise<boolean> {
 async function _onScanAction(ctx: Ctx): Promise<unknown> {
   const text = await scanCode(ctx.context);
   if (text === null) return;
-  const params: RequestParams = {
+  const params = {
     strData: text,
     modelname: 'scaningupload',
-    userId: SpUtil.preferences.getString(SpKeys.userId),
+    userId: Session.userId(),
   };
-  return post('user/getqrcode', params, (result) => {
-    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
-    ctx.dispatch(AskfoEvidenceActionCreator.onSetScanResultAction(result as Record<string, unknown>));
+  return getqrcode(params, (result) => {
+    if (result === null) return;
+    ctx.dispatch(AskfoEvidenceActionCreator.onSetScanResultAction(result));
   });
 }
 
@@ -183,7 +177,7 @@ function _onAddPhotoAction(ctx: Ctx): void {
 
 /** The key of a photo about to be taken: "ticket_" for the ticket photo, "add_product_" for a receipt. */
 export function getPhotoName(tag: number): string | null {
-  console.log('[evidence] area', SpUtil.preferences.getString(SpKeys.areaCode));
+  console.log('[evidence] area', Session.areaCode());
   return evidencePhotoKey(tag === TAG_TICKET ? 'ticket_' : 'add_product_');
 }
 

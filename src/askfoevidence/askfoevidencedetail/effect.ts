@@ -1,18 +1,15 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { BigImagePage } from '../../commonview/bigimagepage';
-import { DioManager } from '../../tools/dio_manager';
 import { launchUrl } from '../../tools/launcher';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { textOrNull } from '../../tools/reply_text';
 import { AskfoEvidenceDetailAction, AskfoEvidenceDetailActionCreator } from './action';
 import type { AskfoEvidenceDetailActions } from './action';
 import type { AskfoEvidenceDetailState } from './state';
+import { sourceinfonew } from '../../api/source';
 
 type Ctx = EffectContext<AskfoEvidenceDetailState>;
 
@@ -26,10 +23,8 @@ export function buildEffect(): Effect<AskfoEvidenceDetailState> {
 }
 
 function _init(ctx: Ctx): void {
-  const params: RequestParams = { sourcecode: ctx.state.sourcecode };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'source/sourceinfonew', params, (envelope) => {
-    ctx.dispatch(AskfoEvidenceDetailActionCreator.onSetResultAction(envelope.result));
+  void sourceinfonew({ sourcecode: ctx.state.sourcecode }, (result) => {
+    ctx.dispatch(AskfoEvidenceDetailActionCreator.onSetResultAction(result));
   });
 }
 

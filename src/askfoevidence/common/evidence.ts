@@ -28,11 +28,6 @@ export function base64Field(value: unknown): string {
   return encodeBase64(typeof value === 'string' ? value : '');
 }
 
-/** The stored stall id, as stored (text). */
-export function storedStallId(): string | null {
-  return SpUtil.preferences.getString(SpKeys.stallId);
-}
-
 /** The title of a voucher shown on these pages: the stored ticket title when there is one (an empty text included), else the voucher's own. */
 export function voucherTitle(sale: unknown): string {
   const stored = SpUtil.preferences.getString(SpKeys.ticketTitle);

@@ -1,18 +1,15 @@
-import { apiBaseUrl } from '../../config';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import { CityPicker } from '../../tools/city_picker';
 import { releaseKeyboard } from '../../tools/keyboard';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
-import { base64Field, storedStallId } from '../common/evidence';
+import { base64Field } from '../common/evidence';
 import { EditSuppplierAction, EditSuppplierActionCreator } from './action';
 import type { EditSuppplierActions } from './action';
 import type { EditSuppplierState } from './state';
+import { Session } from '../../tools/session';
+import { addsupplier } from '../../api/sale';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<EditSuppplierState>;
 
@@ -54,10 +51,10 @@ export function supplierCheck(company: string, phone: string, cityname: string |
 }
 
 /** The request fields of "sale/addsupplier" (before signing); "id" only when editing. */
-export function supplierParams(state: EditSuppplierState): RequestParams {
-  const params: RequestParams = {
-    stallId: storedStallId(),
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+export function supplierParams(state: EditSuppplierState): ParamsOf<typeof addsupplier.declaration.members> {
+  const params: ParamsOf<typeof addsupplier.declaration.members> = {
+    stallId: Session.stallId(),
+    userplat: Session.areaCode(),
     companyname: base64Field(state.companyController.text),
     saletel: state.phoneController.text,
     cityname: base64Field(state.cityname),
@@ -76,9 +73,9 @@ function _onSubmitAction(ctx: Ctx): void {
     ToastUtils.showShort(toast);
     return;
   }
-  const params = RequestData.generateData(supplierParams(state));
+  const params = supplierParams(state);
   state.submitGuard.run(() =>
-    DioManager.getInstance().post(apiBaseUrl + 'sale/addsupplier', params, () => {
+    addsupplier(params, () => {
       ToastUtils.showShort('保存成功');
       // by identity: a late second reply closes nothing beneath
       ctx.context.pop(true);

@@ -1,22 +1,19 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
+import { Session } from '../../tools/session';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { recordList } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
-import { storedStallId } from '../common/evidence';
 import { PurchaseRecordListAction, PurchaseRecordListActionCreator } from './action';
 import type { PurchaseRecordListActions } from './action';
 import { dayDigits } from './state';
 import type { PurchaseRecord, PurchaseRecordListState } from './state';
+import * as source from '../../api/source';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<PurchaseRecordListState>;
 
@@ -34,23 +31,20 @@ export function buildEffect(): Effect<PurchaseRecordListState> {
 }
 
 /** The fields of one page request (before signing). */
-export function pageParams(state: PurchaseRecordListState, ticket: PageTicket): RequestParams {
-  return { stallId: storedStallId(), pageNo: ticket.pageNo, startDate: state.dateText, endDate: '' };
+export function pageParams(state: PurchaseRecordListState, ticket: PageTicket): ParamsOf<typeof source.sourcelist.declaration.members> {
+  return { stallId: Session.stallId(), pageNo: ticket.pageNo, startDate: state.dateText, endDate: '' };
 }
 
 /** Asks for one page; its rows are taken only while the ticket is still the list's current one. */
 function loadPage(ctx: Ctx, ticket: PageTicket): void {
   const params = pageParams(ctx.state, ticket);
   console.log('[records] source/sourcelist', JSON.stringify(params));
-  RequestData.generateData(params);
   const paging = ctx.state.paging;
-  void DioManager.getInstance()
-    .post(apiBaseUrl + 'source/sourcelist', params, (envelope) => {
-      const rows = recordList(envelope.result);
-      if (!paging.accept(ticket, rows.length)) return;
-      if (ticket.first) ctx.state.list.length = 0;
-      ctx.dispatch(PurchaseRecordListActionCreator.onSetListAction(rows));
-    })
+  void source.sourcelist(params, (rows) => {
+    if (!paging.accept(ticket, rows.length)) return;
+    if (ticket.first) ctx.state.list.length = 0;
+    ctx.dispatch(PurchaseRecordListActionCreator.onSetListAction(rows));
+  })
     // a failed page is asked again when the end of the list is reached anew
     .then((ok) => paging.finish(ticket, ok));
 }
@@ -89,21 +83,19 @@ function _onShowAction(index: number, ctx: Ctx): void {
 }
 
 /** The record's number in a request; a success shows its toast and reloads the day. */
-function sendRecord(ctx: Ctx, row: PurchaseRecord, path: string, done: string): void {
-  const params: RequestParams = { sourcecode: row.sourcecode };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + path, params, () => {
+function sendRecord(ctx: Ctx, row: PurchaseRecord, send: typeof source.delsource, done: string): void {
+  void send({ sourcecode: row.sourcecode }, () => {
     ToastUtils.showShort(done);
     _onLoadAction(ctx);
   });
 }
 
 export function deleteRecord(row: PurchaseRecord, ctx: Ctx): void {
-  sendRecord(ctx, row, 'source/delsource', '删除成功');
+  sendRecord(ctx, row, source.delsource, '删除成功');
 }
 
 export function againsource(row: PurchaseRecord, ctx: Ctx): void {
-  sendRecord(ctx, row, 'source/againsource', '重新进货成功');
+  sendRecord(ctx, row, source.againsource, '重新进货成功');
 }
 
 /** The row tapped, asked about: it is the one sent, whatever reloads while the dialog is open. */

@@ -1,22 +1,16 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
-import { recordList } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import type { SupplierRecord } from '../common/evidence';
-import { storedStallId } from '../common/evidence';
 import { SupplierListAction, SupplierListActionCreator } from './action';
 import type { SupplierListActions } from './action';
 import type { SupplierListState } from './state';
+import { Session } from '../../tools/session';
+import { delsupplier, supplierlist } from '../../api/sale';
 
 type Ctx = EffectContext<SupplierListState>;
 
@@ -36,15 +30,14 @@ export function buildEffect(): Effect<SupplierListState> {
  */
 function _init(ctx: Ctx): void {
   const load = ++ctx.state.load;
-  const params: RequestParams = {
-    stallId: storedStallId(),
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+  const params = {
+    stallId: Session.stallId(),
+    userplat: Session.areaCode(),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'sale/supplierlist', params, (envelope) => {
+  void supplierlist(params, (rows) => {
     if (load !== ctx.state.load) return;
     // rows that are not maps cannot be shown or picked
-    ctx.dispatch(SupplierListActionCreator.onSetResultAction(recordList(envelope.result)));
+    ctx.dispatch(SupplierListActionCreator.onSetResultAction(rows));
   });
 }
 
@@ -71,9 +64,7 @@ async function _onDelAction(position: number, ctx: Ctx): Promise<void> {
 }
 
 function _delsupplier(row: SupplierRecord, ctx: Ctx): void {
-  const params: RequestParams = { id: row.id };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'sale/delsupplier', params, () => {
+  void delsupplier({ id: row.id }, () => {
     ToastUtils.showShort('已删除');
     // the row's place now: the list may have been reloaded meanwhile
     const position = ctx.state.suppliers.indexOf(row);

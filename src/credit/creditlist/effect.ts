@@ -1,21 +1,16 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext, PageArgs } from '../../framework/store';
 import { openPage } from '../../routes/pages';
 import type { PageName } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
-import { isRecord } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { CreditAction, CreditActionCreator } from './action';
 import type { CreditActions } from './action';
 import { isCompleteForInfo, parseCreditGold } from './state';
 import type { CreditState } from './state';
+import { Session } from '../../tools/session';
+import { getuserhealpic, personinfo } from '../../api/person';
 
 type Ctx = EffectContext<CreditState>;
 
@@ -31,21 +26,13 @@ function _init(ctx: Ctx): void {
   getPic(ctx);
 }
 
-function stallParams(): RequestParams {
-  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId) };
-  RequestData.generateData(params);
-  return params;
-}
-
 /** The certificate photos are only the signal that the profile may be asked for. */
 function getPic(ctx: Ctx): void {
-  void DioManager.getInstance().post(apiBaseUrl + 'person/getuserhealpic', stallParams(), () => getUserInfo(ctx));
+  void getuserhealpic({ stallId: Session.stallId() }, () => getUserInfo(ctx));
 }
 
 function getUserInfo(ctx: Ctx): void {
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', stallParams(), (envelope) => {
-    const result = envelope.result;
-    const info = isRecord(result) ? result : null;
+  void personinfo(ctx.context, { stallId: Session.stallId() }, (info) => {
     ctx.state.personInfo = info;
     // A score that cannot be read hides the gauge; row 0 still shows what the archive holds.
     ctx.state.creditgold = info === null ? null : parseCreditGold(info.creditgold);

@@ -1,18 +1,13 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { isRecord, recordList } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { recordList } from '../../tools/reply_text';
 import { FeedbackAction, FeedbackActionCreator } from './action';
 import type { FeedbackActions } from './action';
 import { feedbackMode } from './state';
 import type { FeedbackState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<FeedbackState>;
 
@@ -40,20 +35,15 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
   const mode = feedbackMode(ctx.state.showType);
   if (mode === null) return;
   // Page 1 goes as the number 1, later pages as decimal text.
-  const params: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+  const params = {
+    stallId: Session.stallId(),
     pageNo: ticket.pageNo === 1 ? 1 : String(ticket.pageNo),
   };
-  RequestData.generateData(params);
   const paging = ctx.state.paging;
-  void DioManager.getInstance()
-    .post(apiBaseUrl + mode.path, params, (envelope) => {
-      const result = envelope.result;
-      const map = isRecord(result) ? result : null;
-      const items = map === null ? [] : recordList(map[mode.listKey]);
-      if (!paging.accept(ticket, items.length)) return;
-      if (map !== null) ctx.state.resultMap = map;
-      ctx.dispatch(FeedbackActionCreator.onSetListResultAction(items));
-    })
-    .then((ok) => paging.finish(ticket, ok));
+  void mode.send(params, (map) => {
+    const items = map === null ? [] : recordList(map[mode.listKey]);
+    if (!paging.accept(ticket, items.length)) return;
+    if (map !== null) ctx.state.resultMap = map;
+    ctx.dispatch(FeedbackActionCreator.onSetListResultAction(items));
+  }).then((ok) => paging.finish(ticket, ok));
 }

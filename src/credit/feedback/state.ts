@@ -1,10 +1,11 @@
 import type { PageArgs } from '../../framework/store';
 import { PagedList } from '../../tools/paged_list';
 import { replyInteger } from '../../tools/reply_text';
+import { commentlist, complaintlist, detectlist } from '../../api/credit';
 
-/** One of the three lists: its path, the key of its items in the reply, its title and its unit. */
+/** One of the three lists: its request, the key of its items in the reply, its title and its unit. */
 export interface FeedbackMode {
-  path: string;
+  send: typeof commentlist;
   listKey: string;
   title: string;
   unit: string;
@@ -12,9 +13,9 @@ export interface FeedbackMode {
 
 /** By "type": 0 comments, 1 complaints, 2 sampling tests. */
 export const FEEDBACK_MODES: Readonly<Record<number, FeedbackMode>> = {
-  0: { path: 'credit/commentlist', listKey: 'commentList', title: '用户评价', unit: '条' },
-  1: { path: 'credit/complaintlist', listKey: 'complaintList', title: '投诉记录', unit: '条' },
-  2: { path: 'credit/detectlist', listKey: 'detectList', title: '抽检记录', unit: '批次' },
+  0: { send: commentlist, listKey: 'commentList', title: '用户评价', unit: '条' },
+  1: { send: complaintlist, listKey: 'complaintList', title: '投诉记录', unit: '条' },
+  2: { send: detectlist, listKey: 'detectList', title: '抽检记录', unit: '批次' },
 };
 
 export function feedbackMode(type: number): FeedbackMode | null {

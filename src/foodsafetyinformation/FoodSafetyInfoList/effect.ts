@@ -1,17 +1,11 @@
 import { webViewAddress } from '../../commonview/webview';
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext, PageArgs } from '../../framework/store';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { asRecord, recordList } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { asRecord } from '../../tools/reply_text';
 import { readMenuList } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -19,6 +13,9 @@ import { FoodSafetyInfoListAction, FoodSafetyInfoListActionCreator, setMenuActio
 import type { FoodSafetyInfoListActions } from './action';
 import { infoTabs, isWebTab, msgTypeOf } from './state';
 import type { FoodSafetyInfoListState } from './state';
+import { Session } from '../../tools/session';
+import { msglist } from '../../api/credit';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<FoodSafetyInfoListState>;
 
@@ -81,25 +78,19 @@ function _onMoreAction(ctx: Ctx): void {
 }
 
 function sendPage(ctx: Ctx, tab: MenuItem, ticket: PageTicket, withContext: boolean): void {
-  const params: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+  const params: ParamsOf<typeof msglist.declaration.members> = {
+    stallId: Session.stallId(),
     pageNo: ticket.pageNo,
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    userplat: Session.areaCode(),
   };
   const msgtype = msgTypeOf(tab.tid);
   if (msgtype !== undefined) params.msgtype = msgtype;
   if (ticket.first) ctx.state.menuId = Number(tab.tid);
-  RequestData.generateData(params);
-  const url = apiBaseUrl + 'msg/msglist';
   const paging = ctx.state.paging;
-  const onReply = (envelope: { result: unknown }) => {
-    const items = recordList(envelope.result);
+  void msglist(withContext ? ctx.context : null, params, (items) => {
     if (!paging.accept(ticket, items.length)) return;
     ctx.dispatch(FoodSafetyInfoListActionCreator.onSetListResultAction(items));
-  };
-  const dio = DioManager.getInstance();
-  const sent = withContext ? dio.postContext(ctx.context, url, params, onReply) : dio.post(url, params, onReply);
-  void sent.then((ok) => paging.finish(ticket, ok));
+  }).then((ok) => paging.finish(ticket, ok));
 }
 
 function _onSelectCellAction(index: number, ctx: Ctx): void {

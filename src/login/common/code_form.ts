@@ -1,14 +1,11 @@
 // What the registration page and the password reset page share: the state of the four fields and the
 // verification-code countdown, the countdown step, the code request and the input checks.
-import { apiBaseUrl } from '../../config';
 import { action } from '../../framework/action';
 import type { EffectContext } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { BusyGuard } from '../../tools/busy_guard';
+import { getcheckcode } from '../../api/user';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const COUNTDOWN_START = 60;
@@ -71,9 +68,7 @@ export function sendCode<S extends CodeFormState>(ctx: EffectContext<S>, tickTyp
 
 /** Requests an SMS code for the phone in the state; the server's reply is only acknowledged. */
 export function requestCheckCode(ctx: EffectContext<CodeFormState>, type: 'register' | 'reset'): void {
-  const params: RequestParams = { phone: ctx.state.phoneController.text, type };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/getcheckcode', params, () => {
+  void getcheckcode(ctx.context, { phone: ctx.state.phoneController.text, type }, () => {
     ToastUtils.showShort('已发送');
   });
 }

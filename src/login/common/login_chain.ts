@@ -1,16 +1,14 @@
-import { apiBaseUrl } from '../../config';
 import type { PageContext } from '../../framework/navigator';
 import { AppChannel, AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
-import type { ResponseEnvelope } from '../../tools/dio_manager';
 import { LoadingOverlay } from '../../tools/loading_overlay';
 import { MD5 } from '../../tools/md5';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { openPage } from '../../routes/pages';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
+import { Session } from '../../tools/session';
+import { chklogin, getAreaPic, getSubArea } from '../../api/user';
+import type { Banners, LoginReply } from '../../api/user';
+import type { OnReply } from '../../api/declare';
 
 /** The "result" of a successful "user/chklogin"; further members are kept and handed to the host. */
 export interface LoginResult {
@@ -37,16 +35,6 @@ export function newMachineId(): string {
   b[8] = (b[8] & 0x3f) | 0x80;
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/** Stores a reply value as text; a value the reply did not carry leaves no stale text behind. */
-export function putText(key: string, value: unknown): void {
-  if (hasReplyText(value)) SpUtil.preferences.setString(key, replyText(value));
-  else SpUtil.preferences.remove(key);
-}
-
-function jsonList(value: unknown): string {
-  return JSON.stringify(Array.isArray(value) ? value : []);
 }
 
 /** The result names no market: the account has no stall yet. */
@@ -76,29 +64,25 @@ export interface LoginChainOptions {
  */
 export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
   const { context, phone, pwd, overlay, onLoggedIn } = options;
-  const dio = DioManager.getInstance();
   const prefs = () => SpUtil.preferences;
 
   return new Promise<boolean>((resolve) => {
     let step = 0;
     /** Sends one request; when it ends without having moved the chain on, the chain has ended. */
-    const send = (path: string, params: RequestParams, onReply: (env: ResponseEnvelope) => void) => {
+    const send = <R>(sent: (onReply: (reply: R) => void) => Promise<boolean>, onReply: (reply: R) => void) => {
       const mine = ++step;
-      RequestData.generateData(params);
-      void dio
-        .postContext(context, apiBaseUrl + path, params, (env) => {
-          if (!context.mounted) {
-            if (overlay) LoadingOverlay.dismiss();
-            return;
-          }
-          onReply(env);
-        })
-        .then(
-          () => {
-            if (step === mine) resolve(false);
-          },
-          () => resolve(false),
-        );
+      void sent((reply) => {
+        if (!context.mounted) {
+          if (overlay) LoadingOverlay.dismiss();
+          return;
+        }
+        onReply(reply);
+      }).then(
+        () => {
+          if (step === mine) resolve(false);
+        },
+        () => resolve(false),
+      );
     };
     const done = () => {
       step = -1;
@@ -106,16 +90,17 @@ export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
     };
 
     if (overlay) LoadingOverlay.show(LOGIN_OVERLAY_TEXT);
-    send('user/chklogin', { phone, pwd: MD5.generateMd5(pwd), machine: newMachineId() }, (env) => {
-      const result = asRecord(env.result) as LoginResult;
-      prefs().setString(SpKeys.loginPhone, phone);
-      void AppChannel.invokeMethod(AppChannelMethods.registPushKey, env.result ?? null);
-      send('user/getSubArea', { userplat: result.userplat ?? null }, (menu) => {
-        prefs().setString(SpKeys.menuList, jsonList(menu.result));
-        send('user/getAreaPic', { userplat: result.userplat ?? null }, (pic) => {
+    const login = { phone, pwd: MD5.generateMd5(pwd), machine: newMachineId() };
+    send((r: OnReply<LoginReply>) => chklogin(context, login, r), (reply) => {
+      const result = reply.login as LoginResult;
+      Session.setLoginPhone(phone);
+      void AppChannel.invokeMethod(AppChannelMethods.registPushKey, reply.raw);
+      const area = { userplat: result.userplat ?? null };
+      send((r: OnReply<unknown[]>) => getSubArea(context, area, r), (menu) => {
+        prefs().setString(SpKeys.menuList, JSON.stringify(menu));
+        send((r: OnReply<Banners>) => getAreaPic(context, area, r), (banner) => {
           LoadingOverlay.dismiss();
-          const banner = asRecord(pic.result);
-          if (banner.picflag === true) prefs().setString(SpKeys.banner, jsonList(banner.imglist));
+          if (banner.picflag) prefs().setString(SpKeys.banner, JSON.stringify(banner.imglist));
           else prefs().remove(SpKeys.banner);
           try {
             onLoggedIn(result);
@@ -140,20 +125,17 @@ export function openFirstBinding(context: PageContext): void {
  * the identity keys are stored and the home page replaces the whole stack.
  */
 export function enterAfterLogin(context: PageContext, phone: string, result: LoginResult, bindingOnly = false): void {
-  const prefs = SpUtil.preferences;
   if (bindingOnly || namesNoMarket(result)) {
-    putText(SpKeys.userId, result.userid);
-    putText(SpKeys.areaCode, result.userplat);
-    prefs.setBool(SpKeys.loginStatus, false);
+    Session.setUserId(result.userid);
+    Session.setAreaCode(result.userplat);
+    Session.setLoginStatus(false);
     openFirstBinding(context);
     return;
   }
-  prefs.setBool(SpKeys.loginStatus, true);
-  prefs.setString(SpKeys.loginPhone, phone);
-  putText(SpKeys.userId, result.userid);
-  putText(SpKeys.areaCode, result.userplat);
-  putText(SpKeys.stallId, result.stallId);
-  putText(SpKeys.mktName, result.mktName);
-  putText(SpKeys.stallNo, result.stallNo);
+  Session.setLoginStatus(true);
+  Session.setLoginPhone(phone);
+  Session.setUserId(result.userid);
+  Session.setAreaCode(result.userplat);
+  Session.setStall(result);
   void context.pushNamedAndRemoveAll('main_page');
 }

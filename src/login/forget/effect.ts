@@ -1,16 +1,13 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import { MD5 } from '../../tools/md5';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from '../common/code_form';
 import { ForgetAction } from './action';
 import type { ForgetState } from './state';
+import { resetpwd } from '../../api/user';
 
 type Ctx = EffectContext<ForgetState>;
 
@@ -28,10 +25,9 @@ function _onSubmitAction(_a: Action, ctx: Ctx): void {
   const input = checkCodeForm(ctx.state);
   if (input === null) return;
   const context = ctx.context;
-  const params: RequestParams = { phone: input.phone, code: input.code, pwd: MD5.generateMd5(input.pwd) };
-  RequestData.generateData(params);
+  const params = { phone: input.phone, code: input.code, pwd: MD5.generateMd5(input.pwd) };
   ctx.state.submitGuard.run(() =>
-    DioManager.getInstance().postContext(context, apiBaseUrl + 'user/resetpwd', params, () => {
+    resetpwd(context, params, () => {
       stopCountdown(ctx.state);
       ToastUtils.showShort('密码修改成功');
       context.pop();

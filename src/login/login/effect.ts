@@ -3,19 +3,18 @@ import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { LoginAction, LoginActionCreator } from './action';
 import type { LoginActions } from './action';
 import { enterAfterLogin, runLoginChain } from '../common/login_chain';
 import type { LoginState } from './state';
+import { Session } from '../../tools/session';
 
 type Ctx = EffectContext<LoginState>;
 
 /** The phone field starts with the last phone number used. */
 function _init(_a: Action, ctx: Ctx): void {
-  const phone = SpUtil.preferences.getString(SpKeys.loginPhone);
+  const phone = Session.loginPhone();
   if (phone !== null) ctx.dispatch(LoginActionCreator.onSetPhoneAction(phone));
 }
 

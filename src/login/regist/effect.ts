@@ -1,18 +1,14 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import { MD5 } from '../../tools/md5';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
-import { enterAfterLogin, putText, runLoginChain } from '../common/login_chain';
+import { enterAfterLogin, runLoginChain } from '../common/login_chain';
+import { Session } from '../../tools/session';
 import { RegistAction } from './action';
 import { checkCodeForm, requestCheckCode, sendCode, stopCountdown } from '../common/code_form';
 import type { RegistState } from './state';
+import { register } from '../../api/user';
 
 type Ctx = EffectContext<RegistState>;
 
@@ -55,19 +51,15 @@ function _onSubmitAction(_a: Action, ctx: Ctx): void {
   }
 
   let login: Promise<unknown> = Promise.resolve();
-  const params: RequestParams = { phone, code, pwd: MD5.generateMd5(pwd) };
-  RequestData.generateData(params);
+  const params = { phone, code, pwd: MD5.generateMd5(pwd) };
   ctx.state.submitGuard.run(() =>
-    DioManager.getInstance()
-      .postContext(context, apiBaseUrl + 'user/register', params, (envelope) => {
-        if (!context.mounted) return;
-        const result = envelope.result as Record<string, unknown> | null;
-        SpUtil.preferences.setString(SpKeys.loginPhone, phone);
-        putText(SpKeys.userId, result?.userid);
-        ctx.state.registered = { phone, pwd };
-        login = _loginAndBind(ctx, phone, pwd);
-      })
-      .then(() => login),
+    register(context, params, (result) => {
+      if (!context.mounted) return;
+      Session.setLoginPhone(phone);
+      Session.setUserId(result.userid);
+      ctx.state.registered = { phone, pwd };
+      login = _loginAndBind(ctx, phone, pwd);
+    }).then(() => login),
   );
 }
 

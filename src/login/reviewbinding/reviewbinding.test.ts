@@ -109,13 +109,13 @@ describe('review and binding: type 0 (first binding while signing in)', () => {
     expect(nav.back()).toBe(false);
   });
 
-  it('binds a stall whose shown fields are missing, storing the empty text for them', async () => {
+  it('binds a stall whose shown fields are missing, leaving those keys absent', async () => {
     const { store } = openReview(0, { stallId: 5 });
     expect(store.state.data).toEqual({ stallId: 5 });
     store.dispatch(action(ReviewBindingAction.submitAction));
     sent[0].reply(null);
     await nextTask();
-    expect(writes).toEqual(['stallId="5"', 'mktNameKey=""', 'stallNoKey=""', 'loginStatus=true']);
+    expect(writes).toEqual(['stallId="5"', 'mktNameKey removed', 'stallNoKey removed', 'loginStatus=true']);
   });
 
   it('stores nothing, stays and shows nothing of its own when the binding fails', async () => {

@@ -1,14 +1,8 @@
-import { apiBaseUrl } from '../../config';
 import { combineEffects } from '../../framework/store';
 import type { Action } from '../../framework/action';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
 import { encodeBase64 } from '../../tools/base64';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { BindingArgs, isStallInfo } from '../../tools/binding';
 import type { StallInfo } from '../../tools/binding';
@@ -16,6 +10,8 @@ import { SearchStallAction, SearchStallActionCreator } from './action';
 import type { SearchStallActions } from './action';
 import type { SearchStallState } from './state';
 import { releaseKeyboard } from '../../tools/keyboard';
+import { Session } from '../../tools/session';
+import { stallinfolist } from '../../api/user';
 
 type Ctx = EffectContext<SearchStallState>;
 
@@ -34,15 +30,13 @@ function _onSearchAction(ctx: Ctx): void {
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction([]));
     return;
   }
-  const params: RequestParams = {
+  const params = {
     stName: encodeBase64(text),
-    userplat: SpUtil.preferences.getString(SpKeys.areaCode),
+    userplat: Session.areaCode(),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/stallinfolist', params, (envelope) => {
+  void stallinfolist(ctx.context, params, (result) => {
     if (!ctx.context.mounted) return;
-    const result = envelope.result;
-    const list: StallInfo[] = Array.isArray(result) ? result.filter(isStallInfo) : [];
+    const list: StallInfo[] = result.filter(isStallInfo);
     if (list.length === 0) ToastUtils.showShort('暂未查询到数据');
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction(list));
   });

@@ -1,17 +1,13 @@
-import { apiBaseUrl } from '../../config';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { SelectBindingAction } from './action';
 import { isStallInfo } from '../../tools/binding';
 import { passOn } from './state';
 import type { SelectBindingState } from './state';
+import { Session } from '../../tools/session';
+import { getqrcode } from '../../api/user';
 
 type Ctx = EffectContext<SelectBindingState>;
 
@@ -27,14 +23,12 @@ export function buildEffect(): Effect<SelectBindingState> {
 async function _onScanAction(ctx: Ctx): Promise<void> {
   const text = await scanCode(ctx.context);
   if (text === null || !ctx.context.mounted) return;
-  const params: RequestParams = {
+  const params = {
     strData: text,
     modelname: 'bindbusicode',
-    userId: SpUtil.preferences.getString(SpKeys.userId),
+    userId: Session.userId(),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'user/getqrcode', params, (envelope) => {
-    const stall = envelope.result;
+  void getqrcode(params, (stall) => {
     if (!isStallInfo(stall)) {
       console.warn('[selectbinding] the binding code named no merchant');
       return;

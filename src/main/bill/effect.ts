@@ -1,21 +1,16 @@
-import { apiBaseUrl } from '../../config';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { BillAction } from './action';
 import type { BillActions } from './action';
 import { barsOf, cntdateOf, periodText, rowsInDateOrder, sortRows } from './bill_rows';
 import { sumAmounts, sumCounts } from '../../tools/figures';
 import type { BillState } from './state';
+import { Session } from '../../tools/session';
+import { transcntlist } from '../../api/trans';
 
 type Ctx = EffectContext<BillState>;
 
@@ -40,15 +35,14 @@ function _init(ctx: Ctx): void {
  */
 function getData(ctx: Ctx, time: string): void {
   const generation = ++ctx.state.generation;
-  const params: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+  const params = {
+    stallId: Session.stallId(),
     cntdate: cntdateOf(time),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'trans/transcntlist', params, (envelope) => {
+  void transcntlist(params, (rows) => {
     if (generation !== ctx.state.generation) return;
     ctx.state.time = time;
-    _applyReply(ctx, asRecord(envelope.result).list);
+    _applyReply(ctx, rows);
   });
 }
 

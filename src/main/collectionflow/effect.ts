@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../config';
 import { showActionSheet } from '../../commonview/dialogs/action_sheet';
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
@@ -6,19 +5,16 @@ import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord, recordList, replyText } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { replyText } from '../../tools/reply_text';
 import { amountOf, countOf, money } from '../../tools/figures';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import type { CollectionFlowActions } from './action';
 import { dayDate, dayText, payTypeCode, payTypeFigures, requestDay, tagIdForDay } from './flow_text';
 import { NO_FIGURE, PAY_TYPE_FILTERS } from './state';
 import type { CollectionFlowState } from './state';
+import { Session } from '../../tools/session';
+import { transcntlist, translist, transpaytype } from '../../api/trans';
 
 type Ctx = EffectContext<CollectionFlowState>;
 
@@ -54,29 +50,21 @@ function _onLoadMoreAction(ctx: Ctx): void {
   if (ticket) loadPage(ctx, ticket);
 }
 
-function stallId(): string | null {
-  return SpUtil.preferences.getString(SpKeys.stallId);
-}
-
 function loadPage(ctx: Ctx, ticket: PageTicket): void {
   const day = requestDay(ctx.state.date);
-  const params: RequestParams = {
-    stallId: stallId(),
+  const params = {
+    stallId: Session.stallId(),
     startDate: day,
     endDate: day,
     paytype: payTypeCode(ctx.state.payTypeName),
     pageNo: ticket.pageNo,
   };
-  RequestData.generateData(params);
   const paging = ctx.state.paging;
-  void DioManager.getInstance()
-    .post(apiBaseUrl + 'trans/translist', params, (envelope) => {
-      const rows = recordList(asRecord(envelope.result).list);
-      // A reply to another day or filter, or to a reload, is dropped.
-      if (!paging.accept(ticket, rows.length)) return;
-      ctx.dispatch(CollectionFlowActionCreator.onSetListResultAction(rows));
-    })
-    .then((ok) => paging.finish(ticket, ok));
+  void translist(params, (rows) => {
+    // A reply to another day or filter, or to a reload, is dropped.
+    if (!paging.accept(ticket, rows.length)) return;
+    ctx.dispatch(CollectionFlowActionCreator.onSetListResultAction(rows));
+  }).then((ok) => paging.finish(ticket, ok));
 }
 
 /**
@@ -98,20 +86,15 @@ function loadSummary(ctx: Ctx): void {
   const code = payTypeCode(state.payTypeName);
   const figures = payTypeFigures(code);
   if (figures === null) {
-    const params: RequestParams = { stallId: stallId(), cntdate: day.substring(0, 6) };
-    RequestData.generateData(params);
-    void DioManager.getInstance().post(apiBaseUrl + 'trans/transcntlist', params, (envelope) => {
-      const row = recordList(asRecord(envelope.result).list).find((r) => replyText(r.cntdate) === day);
+    void transcntlist({ stallId: Session.stallId(), cntdate: day.substring(0, 6) }, (rows) => {
+      const row = rows.find((r) => replyText(r.cntdate) === day);
       show(String(countOf(row?.cnt)), money(amountOf(row?.amt)));
     });
     return;
   }
   const tagId = tagIdForDay(state.date, new Date());
   if (tagId === null) return;
-  const params: RequestParams = { stallId: stallId(), tagId };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'trans/transpaytype', params, (envelope) => {
-    const result = asRecord(envelope.result);
+  void transpaytype(null, { stallId: Session.stallId(), tagId }, (result) => {
     show(String(countOf(result[figures.cnt])), money(amountOf(result[figures.amt])));
   });
 }

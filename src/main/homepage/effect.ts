@@ -1,13 +1,7 @@
-import { apiBaseUrl } from '../../config';
 import { action, Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
-import type { ResponseEnvelope } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord } from '../../tools/reply_text';
 import { readSoundSetting, switchSound } from '../../tools/sound_setting';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
@@ -17,25 +11,28 @@ import type { MainActions } from './action';
 import { openHomePage } from './page_table';
 import type { HomePageName } from './page_table';
 import type { MainState } from './state';
+import { followStall, Session } from '../../tools/session';
+import { getAreaPic, getSubArea } from '../../api/user';
+import { transhome, transsum } from '../../api/trans';
 
 type Ctx = EffectContext<MainState>;
 
 const prefs = () => SpUtil.preferences;
 
 export function buildEffect(): Effect<MainState> {
+  const stall = followStall();
   return combineEffects<MainState, MainActions>({
-    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [Lifecycle.initState]: (_a, ctx) => {
+      stall.start();
+      _init(ctx);
+    },
+    [Lifecycle.dispose]: () => stall.stop(),
     [MainAction.action]: () => undefined,
-    [MainAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
+    [MainAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx, stall.take),
     [MainAction.topMenuAction]: (a: Action<number>, ctx) => _onTopMenuAction(a.payload, ctx),
-    [MainAction.selectStallAction]: (_a, ctx) => _onSelectStallAction(ctx),
+    [MainAction.selectStallAction]: (_a, ctx) => _onSelectStallAction(ctx, stall.take),
     [MainAction.changeSoundAction]: (_a, ctx) => _onChangeSoundAction(ctx),
   });
-}
-
-function send(ctx: Ctx, path: string, params: RequestParams, onSuccess: (envelope: ResponseEnvelope) => void): Promise<boolean> {
-  RequestData.generateData(params);
-  return DioManager.getInstance().postContext(ctx.context, apiBaseUrl + path, params, onSuccess);
 }
 
 function _init(ctx: Ctx): void {
@@ -49,8 +46,7 @@ function _init(ctx: Ctx): void {
 }
 
 function _getSubArea(ctx: Ctx): void {
-  send(ctx, 'user/getSubArea', { userplat: prefs().getString(SpKeys.areaCode) }, (envelope) => {
-    const menu = Array.isArray(envelope.result) ? envelope.result : [];
+  void getSubArea(ctx.context, { userplat: Session.areaCode() }, (menu) => {
     prefs().setString(SpKeys.menuList, JSON.stringify(menu));
     ctx.dispatch(MainActionCreator.onSetMenuListAction(menu));
     _getAreaPic(ctx);
@@ -58,12 +54,11 @@ function _getSubArea(ctx: Ctx): void {
 }
 
 function _getAreaPic(ctx: Ctx): void {
-  send(ctx, 'user/getAreaPic', { userplat: prefs().getString(SpKeys.areaCode) }, (envelope) => {
-    const result = asRecord(envelope.result);
+  void getAreaPic(ctx.context, { userplat: Session.areaCode() }, (result) => {
     const banners = ctx.state.bannerList;
     banners.length = 0;
-    if (result.picflag === true) {
-      prefs().setString(SpKeys.banner, JSON.stringify(Array.isArray(result.imglist) ? result.imglist : []));
+    if (result.picflag) {
+      prefs().setString(SpKeys.banner, JSON.stringify(result.imglist));
       banners.push(...toBannerUrls(result.imglist));
     } else {
       prefs().remove(SpKeys.banner);
@@ -82,26 +77,26 @@ function _getUserSetInfo(ctx: Ctx): void {
  * longer the stored one (the merchant switched meanwhile) is dropped.
  */
 function _loadPayments(ctx: Ctx): void {
-  const stallId = prefs().getString(SpKeys.stallId);
+  const stallId = Session.stallId();
   ctx.state.loadedStallId = stallId;
-  const current = () => prefs().getString(SpKeys.stallId) === stallId;
-  send(ctx, 'trans/transhome', { stallId }, (envelope) => {
+  const current = () => Session.stallId() === stallId;
+  void transhome(ctx.context, { stallId }, (result) => {
     if (!current()) return;
-    ctx.dispatch(MainActionCreator.onSetResultAction(asRecord(envelope.result)));
+    ctx.dispatch(MainActionCreator.onSetResultAction(result));
   });
-  send(ctx, 'trans/transsum', { stallId, tagId: 0 }, (envelope) => {
+  void transsum(ctx.context, { stallId, tagId: 0 }, (result) => {
     if (!current()) return;
-    const result = asRecord(envelope.result);
     ctx.dispatch(MainActionCreator.onSetDaySumAction({ cnt: result.cnt, amt: result.amt }));
   });
 }
 
 /**
- * After the stall list or the user centre: the title is read again; when the stored stall is no
- * longer the one the payments were loaded for, the old stall's payment goes and the new one's is asked for.
+ * After the stall list or the user centre: the title is read again; when the session switched the
+ * stall meanwhile to another one than the payments were loaded for, the old stall's payment goes and
+ * the new one's is asked for.
  */
-function _afterStallPages(ctx: Ctx): void {
-  if (prefs().getString(SpKeys.stallId) !== ctx.state.loadedStallId) {
+function _afterStallPages(ctx: Ctx, switched: () => boolean): void {
+  if (switched() && Session.stallId() !== ctx.state.loadedStallId) {
     ctx.state.dataMap = null;
     ctx.state.daySum = null;
     ctx.dispatch(action(MainAction.sxAction));
@@ -118,7 +113,7 @@ const MENU_PAGES: Partial<Record<number, HomePageName>> = {
   405: 'FoodSafetyInfoListPage',
 };
 
-async function _onSelectMenuAction(tid: number, ctx: Ctx): Promise<void> {
+async function _onSelectMenuAction(tid: number, ctx: Ctx, switched: () => boolean): Promise<void> {
   const page = MENU_PAGES[tid];
   if (page !== undefined) {
     void openHomePage(ctx.context, page);
@@ -126,7 +121,7 @@ async function _onSelectMenuAction(tid: number, ctx: Ctx): Promise<void> {
   }
   if (tid === 406) {
     await openHomePage(ctx.context, 'UserInfoPage');
-    _afterStallPages(ctx);
+    _afterStallPages(ctx, switched);
     return;
   }
   // Only the first web entry with this "tid" opens.
@@ -147,9 +142,9 @@ function _onTopMenuAction(index: number, ctx: Ctx): void {
   if (page !== undefined) void openHomePage(ctx.context, page);
 }
 
-async function _onSelectStallAction(ctx: Ctx): Promise<void> {
+async function _onSelectStallAction(ctx: Ctx, switched: () => boolean): Promise<void> {
   await openHomePage(ctx.context, 'MyStallListPage', { type: 1 });
-  _afterStallPages(ctx);
+  _afterStallPages(ctx, switched);
 }
 
 function _onChangeSoundAction(ctx: Ctx): void {

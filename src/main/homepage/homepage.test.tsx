@@ -18,6 +18,7 @@ import { rowsOfThree } from './reducer';
 import { action } from '../../framework/action';
 import { VoicebroadcastAction } from '../../usercener/voicebroadcast/action';
 import { VoicebroadcastPage } from '../../usercener/voicebroadcast/page';
+import { Session } from '../../tools/session';
 
 const entry = (tid: string, ish5 = '0', extra: Record<string, unknown> = {}) => ({
   tid,
@@ -308,10 +309,7 @@ describe('switching the stall', () => {
     else home.store.dispatch(MainActionCreator.onSelectMenuAction(406));
     await settle();
     const pushed = home.nav.top as LazyPageRoute;
-    if (switchTo !== null) {
-      SpUtil.preferences.setString(SpKeys.stallId, switchTo);
-      SpUtil.preferences.setString(SpKeys.stallNo, 'B-11');
-    }
+    if (switchTo !== null) Session.setStall({ stallId: switchTo, mktName: '西岭生鲜市场', stallNo: 'B-11' });
     const rebuilt = vi.fn();
     home.store.subscribe(rebuilt);
     pushed.context.pop();
@@ -346,7 +344,7 @@ describe('switching the stall', () => {
     const oldSum = service.last('trans/transsum');
     store.dispatch(action(MainAction.selectStallAction));
     await settle();
-    SpUtil.preferences.setString(SpKeys.stallId, 'ST3001');
+    Session.setStall({ stallId: 'ST3001', mktName: '西岭生鲜市场', stallNo: 'B-11' });
     (nav.top as LazyPageRoute).context.pop();
     await settle();
     oldHome.reply(LAST);

@@ -6,9 +6,8 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { resizeQuery } from '../../tools/oss_url';
 import { asRecord, replyText } from '../../tools/reply_text';
+import { Session } from '../../tools/session';
 import { soundOn } from '../../tools/sound_setting';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
@@ -18,7 +17,7 @@ import './homepage.css';
 
 /** The market and stall as stored: "market-stall", or the one that is there. */
 export function stallTitle(): string {
-  const parts = [SpUtil.preferences.getString(SpKeys.mktName), SpUtil.preferences.getString(SpKeys.stallNo)];
+  const parts = [Session.marketName(), Session.stallNo()];
   return parts.filter((part): part is string => part !== null && part !== '').join('-');
 }
 

@@ -1,18 +1,13 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle, action } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { IncomeAction, IncomeActionCreator } from './action';
 import type { IncomeActions } from './action';
 import { TAG_IDS, fillPie, timeBars } from './income_figures';
 import type { IncomeState } from './state';
+import { Session } from '../../tools/session';
+import { transpaytype, transsum } from '../../api/trans';
 
 type Ctx = EffectContext<IncomeState>;
 
@@ -24,12 +19,11 @@ export function buildEffect(): Effect<IncomeState> {
   });
 }
 
-function params(ctx: Ctx): RequestParams {
-  const map: RequestParams = {
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+function params(ctx: Ctx): { stallId: string | null; tagId: number } {
+  return {
+    stallId: Session.stallId(),
     tagId: TAG_IDS[ctx.state.pageNo] ?? 0,
   };
-  return RequestData.generateData(map);
 }
 
 /**
@@ -44,22 +38,16 @@ function _init(ctx: Ctx): void {
     ctx.state.failed = true;
     ctx.dispatch(action(IncomeAction.action));
   };
-  const dio = DioManager.getInstance();
-  void dio
-    .postContext(ctx.context, apiBaseUrl + 'trans/transpaytype', params(ctx), (envelope) => {
-      if (!current()) return;
-      ctx.dispatch(IncomeActionCreator.onSetResultAction({ type: 1, data: asRecord(envelope.result) }));
-    })
-    .then(ended);
-  void dio
-    .postContext(ctx.context, apiBaseUrl + 'trans/transsum', params(ctx), (envelope) => {
-      if (!current()) return;
-      const result = asRecord(envelope.result);
-      ctx.state.seriesList = [{ id: 'Sales', data: timeBars(result) }];
-      fillPie(ctx.state.pieMap, result);
-      ctx.dispatch(IncomeActionCreator.onSetResultAction({ type: 0, data: result }));
-    })
-    .then(ended);
+  void transpaytype(ctx.context, params(ctx), (result) => {
+    if (!current()) return;
+    ctx.dispatch(IncomeActionCreator.onSetResultAction({ type: 1, data: result }));
+  }).then(ended);
+  void transsum(ctx.context, params(ctx), (result) => {
+    if (!current()) return;
+    ctx.state.seriesList = [{ id: 'Sales', data: timeBars(result) }];
+    fillPie(ctx.state.pieMap, result);
+    ctx.dispatch(IncomeActionCreator.onSetResultAction({ type: 0, data: result }));
+  }).then(ended);
 }
 
 /** Another period asks for its figures; so does the period shown after one of its requests failed. */

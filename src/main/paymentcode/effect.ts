@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../config';
 import { action, Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
@@ -6,18 +5,15 @@ import type { Effect, EffectContext } from '../../framework/store';
 import { qrPngBlob } from '../../commonview/qr_image/qr_image';
 import { openPage } from '../../routes/pages';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord, replyText } from '../../tools/reply_text';
+import { replyText } from '../../tools/reply_text';
 import { saveImageFile } from '../../tools/save_image';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
 import type { PaymentCodeActions } from './action';
 import type { PaymentCodeState } from './state';
+import { Session } from '../../tools/session';
+import { paycode, updatepayinfo } from '../../api/trans';
 
 type Ctx = EffectContext<PaymentCodeState>;
 
@@ -36,18 +32,12 @@ export function buildEffect(): Effect<PaymentCodeState> {
   });
 }
 
-function post(path: string, params: RequestParams, onResult: (result: unknown) => void): Promise<boolean> {
-  RequestData.generateData(params);
-  return DioManager.getInstance().post(apiBaseUrl + path, params, (envelope) => onResult(envelope.result));
-}
-
 function closeMenu(ctx: Ctx): void {
   ctx.dispatch(PaymentCodeActionCreator.onShowMenuAction(false));
 }
 
 function _init(ctx: Ctx): void {
-  post('trans/paycode', { stallId: SpUtil.preferences.getString(SpKeys.stallId) }, (result) => {
-    const info = asRecord(result);
+  void paycode({ stallId: Session.stallId() }, (info) => {
     ctx.state.dataMap = info;
     ctx.dispatch(PaymentCodeActionCreator.onSetBaseDataAction(info));
   });
@@ -62,8 +52,8 @@ function _onSelectCellActon(index: number, ctx: Ctx): void {
 async function scan(index: 1 | 2, ctx: Ctx): Promise<void> {
   const text = await scanCode(ctx.context);
   if (text === null || text === '') return;
-  const params = { stallId: SpUtil.preferences.getString(SpKeys.stallId), type: index === 1 ? 'WX' : 'ZFB', url: text };
-  post('trans/updatepayinfo', params, () => {
+  const params = { stallId: Session.stallId(), type: index === 1 ? 'WX' : 'ZFB', url: text };
+  void updatepayinfo(params, () => {
     ToastUtils.showShort('已绑定');
     if (index === 1) ctx.state.wx = text;
     else ctx.state.zfb = text;

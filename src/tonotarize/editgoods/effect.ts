@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
@@ -9,23 +8,21 @@ import { GoodsCount } from '../../commonview/goodscount/goods_count';
 import { AppChannelMethods } from '../../tools/app_channel';
 import { encodeBase64 } from '../../tools/base64';
 import { CityPicker } from '../../tools/city_picker';
-import { DioManager } from '../../tools/dio_manager';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { Loading } from '../../tools/loading';
 import { runPhotoFlow } from '../../tools/photo';
 import { evidencePhotoKey } from '../../tools/photo_key';
-import { asList, isRecord, replyText } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
+import { replyText } from '../../tools/reply_text';
 import { scanCode } from '../../tools/scanner';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { splitCountText } from '../goods';
 import type { GoodsEditResult } from '../goods';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
 import type { EditGoodsActions } from './action';
 import type { EditGoodsState } from './state';
+import { Session } from '../../tools/session';
+import * as sale from '../../api/sale';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<EditGoodsState>;
 
@@ -45,17 +42,17 @@ export function buildEffect(): Effect<EditGoodsState> {
 }
 
 function _init(ctx: Ctx): void {
-  void DioManager.getInstance().post(apiBaseUrl + 'sale/getunit', RequestData.generateData({}), (envelope) => {
+  void sale.getunit({}, (result) => {
     const units = ctx.state.units;
     units.length = 0;
-    for (const unit of asList(envelope.result)) {
+    for (const unit of result) {
       if (typeof unit === 'string' && unit !== '') units.push(unit);
     }
   });
   const dishid = ctx.state.dishid;
   if (dishid === null) return;
-  void DioManager.getInstance().post(apiBaseUrl + 'sale/getdishes', RequestData.generateData({ dishid }), (envelope) => {
-    if (isRecord(envelope.result)) ctx.dispatch(EditGoodsActionCreator.onSetGoodsInfoAction(envelope.result));
+  void sale.getdishes({ dishid }, (goods) => {
+    if (goods !== null) ctx.dispatch(EditGoodsActionCreator.onSetGoodsInfoAction(goods));
   });
 }
 
@@ -121,9 +118,9 @@ export function checkGoods(state: EditGoodsState): string | null {
 }
 
 /** The goods parameters of a save or restock (before signing). */
-export function goodsParams(state: EditGoodsState): RequestParams {
+export function goodsParams(state: EditGoodsState): ParamsOf<typeof sale.adddishes.declaration.members> {
   const { amount, unit } = splitCountText(state.countText ?? '');
-  const params: RequestParams = {
+  const params: ParamsOf<typeof sale.adddishes.declaration.members> = {
     addresssource: encodeBase64(state.supplierAddressController.text),
     cityname: encodeBase64(state.address ?? ''),
     companyname: encodeBase64(state.companyController.text),
@@ -132,7 +129,7 @@ export function goodsParams(state: EditGoodsState): RequestParams {
     hgzurl: state.hgzUrl,
     salename: '',
     saletel: state.phoneController.text,
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     unit: encodeBase64(unit),
   };
   if (state.dishid !== null) params.dishid = state.dishid;
@@ -154,10 +151,11 @@ function _save(ctx: Ctx, path: 'sale/adddishes' | 'sale/againdish'): void {
     ToastUtils.showShort(toast);
     return;
   }
-  const params = RequestData.generateData(goodsParams(state));
+  const params = goodsParams(state);
+  const send = path === 'sale/againdish' ? sale.againdish : sale.adddishes;
   state.submitGuard.run(() => {
     Loading.showLoading(ctx.context);
-    return DioManager.getInstance().postContext(ctx.context, apiBaseUrl + path, params, () => {
+    return send(ctx.context, params, () => {
       if (ctx.state.finished) return;
       ctx.state.finished = true;
       Loading.hideLoading(ctx.context);
@@ -177,7 +175,7 @@ async function _onDeleteGoodsAction(ctx: Ctx): Promise<void> {
 
 function _deleteGoods(ctx: Ctx, dishid: string): void {
   ctx.state.deleteGuard.run(() =>
-    DioManager.getInstance().post(apiBaseUrl + 'sale/deldishes', RequestData.generateData({ dishid }), () => {
+    sale.deldishes({ dishid }, () => {
       if (ctx.state.finished) return;
       ctx.state.finished = true;
       const deleted: GoodsEditResult = { status: 2, data: dishid };

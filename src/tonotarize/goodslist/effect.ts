@@ -1,15 +1,9 @@
-import { apiBaseUrl } from '../../config';
 import { action, Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext, PageArgs } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { isRecord, recordList } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { isRecord } from '../../tools/reply_text';
 import { ToastUtils } from '../../tools/toast_utils';
 import { dishidText } from '../goods';
 import type { GoodsRecord } from '../goods';
@@ -17,6 +11,8 @@ import { openPage } from '../../routes/pages';
 import { GoodsListAction, GoodsListActionCreator } from './action';
 import type { GoodsListActions } from './action';
 import type { GoodsListState } from './state';
+import { Session } from '../../tools/session';
+import { disheslist } from '../../api/sale';
 
 type Ctx = EffectContext<GoodsListState>;
 
@@ -32,15 +28,11 @@ export function buildEffect(): Effect<GoodsListState> {
 
 function requestPage(ctx: Ctx, ticket: PageTicket): void {
   const pager = ctx.state.pager;
-  const params: RequestParams = { stallId: SpUtil.preferences.getString(SpKeys.stallId), pageNo: String(ticket.pageNo) };
-  RequestData.generateData(params);
-  void DioManager.getInstance()
-    .postContext(ctx.context, apiBaseUrl + 'sale/disheslist', params, (envelope) => {
-      const rows = recordList(envelope.result);
-      if (!pager.accept(ticket, rows.length)) return;
-      ctx.dispatch(GoodsListActionCreator.onSetListResultAction(rows));
-    })
-    .then((ok) => pager.finish(ticket, ok));
+  const params = { stallId: Session.stallId(), pageNo: String(ticket.pageNo) };
+  void disheslist(ctx.context, params, (rows) => {
+    if (!pager.accept(ticket, rows.length)) return;
+    ctx.dispatch(GoodsListActionCreator.onSetListResultAction(rows));
+  }).then((ok) => pager.finish(ticket, ok));
 }
 
 function _init(ctx: Ctx): void {

@@ -1,13 +1,7 @@
-import { apiBaseUrl } from '../../config';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { asRecord, hasReplyText, replyText } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { hasReplyText, replyText } from '../../tools/reply_text';
 import { ToastUtils } from '../../tools/toast_utils';
 import { checkCountEntry, firstUnsellableRow, printDishStr } from '../goods';
 import type { GoodsRecord } from '../goods';
@@ -16,6 +10,8 @@ import { countDialogRoute } from './count_dialog';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
 import type { ToNotarizeListActions } from './action';
 import type { ToNotarizeListState } from './state';
+import { Session } from '../../tools/session';
+import { addsale } from '../../api/sale';
 
 type Ctx = EffectContext<ToNotarizeListState>;
 
@@ -72,16 +68,15 @@ function _onSubmitAction(ctx: Ctx): void {
     return;
   }
   ctx.state.submitGuard.run(() => {
-    const params: RequestParams = {
-      stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    const params = {
+      stallId: Session.stallId(),
       printdishstr: printDishStr(rows),
     };
-    RequestData.generateData(params);
-    return DioManager.getInstance().post(apiBaseUrl + 'sale/addsale', params, (envelope) => {
+    return addsale(params, (reply) => {
       // A page closed meanwhile opens nothing and clears nothing.
       if (!ctx.context.mounted) return;
       ctx.dispatch({ type: ToNotarizeListAction.cleanDataAction, payload: undefined });
-      const printcode = asRecord(envelope.result).printcode;
+      const printcode = reply.printcode;
       if (hasReplyText(printcode) && replyText(printcode) !== '') {
         void openPage(ctx.context, 'VoucherPage', { printcode });
       } else {

@@ -1,21 +1,17 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showBottomDatePicker } from '../../commonview/date_picker';
-import { DioManager } from '../../tools/dio_manager';
 import type { PageTicket } from '../../tools/paged_list';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { recordList } from '../../tools/reply_text';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { openPage } from '../../routes/pages';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
 import type { ToNotarizeRecordListActions } from './action';
 import { formatDay } from './state';
 import type { ToNotarizeRecordListState } from './state';
+import { Session } from '../../tools/session';
+import { salelist } from '../../api/sale';
+import type { ParamsOf } from '../../api/declare';
 
 type Ctx = EffectContext<ToNotarizeRecordListState>;
 
@@ -30,24 +26,23 @@ export function buildEffect(): Effect<ToNotarizeRecordListState> {
   });
 }
 
-function listParams(ctx: Ctx, pageNo: number): RequestParams {
+type ListParams = ParamsOf<typeof salelist.declaration.members>;
+
+function listParams(ctx: Ctx, pageNo: number): ListParams {
   return {
     pageNo,
-    stallId: SpUtil.preferences.getString(SpKeys.stallId),
+    stallId: Session.stallId(),
     startDate: ctx.state.dateText.replace(/-/g, ''),
   };
 }
 
-function requestPage(ctx: Ctx, ticket: PageTicket, params: RequestParams = listParams(ctx, ticket.pageNo)): void {
+function requestPage(ctx: Ctx, ticket: PageTicket, params: ListParams = listParams(ctx, ticket.pageNo)): void {
   const pager = ctx.state.pager;
-  RequestData.generateData(params);
-  void DioManager.getInstance()
-    .post(apiBaseUrl + 'sale/salelist', params, (envelope) => {
-      const rows = recordList(envelope.result);
-      // An answer for another day, or from before a reload, is dropped.
-      if (!pager.accept(ticket, rows.length)) return;
-      ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction(rows));
-    })
+  void salelist(params, (rows) => {
+    // An answer for another day, or from before a reload, is dropped.
+    if (!pager.accept(ticket, rows.length)) return;
+    ctx.dispatch(ToNotarizeRecordListActionCreator.onSetListAction(rows));
+  })
     // The footer follows the paging: it may ask for a failed page again.
     .then((ok) => pager.finish(ticket, ok));
 }

@@ -1,19 +1,15 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { isIOS } from '../../tools/platform';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
 import { ToastUtils } from '../../tools/toast_utils';
 import { VoucherAction, VoucherActionCreator } from './action';
 import type { VoucherActions } from './action';
 import type { VoucherState } from './state';
-import { isRecord } from '../../tools/reply_text';
+import { saleinfo, sharesale } from '../../api/sale';
 
 type Ctx = EffectContext<VoucherState>;
 
@@ -29,21 +25,21 @@ export function buildEffect(): Effect<VoucherState> {
   });
 }
 
-function voucherParams(ctx: Ctx): RequestParams {
-  return RequestData.generateData({ printcode: ctx.state.printcode });
+function voucherParams(ctx: Ctx): { printcode: unknown } {
+  return { printcode: ctx.state.printcode };
 }
 
 function _init(ctx: Ctx): void {
-  void DioManager.getInstance().post(apiBaseUrl + 'sale/saleinfo', voucherParams(ctx), (envelope) => {
-    if (isRecord(envelope.result)) ctx.dispatch(VoucherActionCreator.onSetResultAction(envelope.result));
+  void saleinfo(voucherParams(ctx), (sale) => {
+    if (sale !== null) ctx.dispatch(VoucherActionCreator.onSetResultAction(sale));
   });
   getShareInfo(ctx);
 }
 
 function getShareInfo(ctx: Ctx): void {
-  void DioManager.getInstance().post(apiBaseUrl + 'sale/sharesale', voucherParams(ctx), (envelope) => {
+  void sharesale(voucherParams(ctx), (share) => {
     // Kept for sharing; the screen does not change.
-    if (isRecord(envelope.result)) ctx.state.shareMap = envelope.result;
+    if (share !== null) ctx.state.shareMap = share;
   });
 }
 

@@ -1,18 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { versionCheckUrl } from '../../config';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
-import { asRecord } from '../../tools/reply_text';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { openPage } from '../../routes/pages';
 import { AboutAction } from './action';
 import type { AboutState } from './state';
 import { hasHttpsDownload, isNewerVersion } from './version';
+import { Session } from '../../tools/session';
+import { getVersionForA } from '../../api/version';
+import type { VersionForm, VersionReply } from '../../api/version';
 
 type Ctx = EffectContext<AboutState>;
 
@@ -29,17 +26,17 @@ function _onShowUserAgreementAction(ctx: Ctx): void {
 }
 
 /** The version check's form: three text fields in this order, not signed. */
-export function versionRequest(): RequestParams {
+export function versionRequest(): VersionForm {
   return {
     flag: '1',
     project_number: 'KVA_APP_1901',
-    project_code: SpUtil.preferences.getString(SpKeys.areaCode) ?? '',
+    project_code: Session.areaCode() ?? '',
   };
 }
 
 function _onUpdateAppAction(ctx: Ctx): void {
-  void DioManager.getInstance().postContext(ctx.context, versionCheckUrl, versionRequest(), (envelope) => {
-    void _setVersionInfo(envelope.result, ctx);
+  void getVersionForA(ctx.context, versionRequest(), (reply) => {
+    void _setVersionInfo(reply, ctx);
   });
 }
 
@@ -58,12 +55,12 @@ export async function installedVersion(): Promise<string> {
  * text, a part that is not decimal) or whose "url" is anything but an https address (http, javascript:,
  * data:, file:, intent:, none) never reaches the host.
  */
-async function _setVersionInfo(result: unknown, ctx: Ctx): Promise<void> {
-  const record = asRecord(result);
+async function _setVersionInfo(reply: VersionReply, ctx: Ctx): Promise<void> {
+  const record = reply.version;
   const installed = await installedVersion();
   if (!isNewerVersion(record.version, installed) || !hasHttpsDownload(record)) {
     ToastUtils.showShort('已经是最新版本');
     return;
   }
-  void ctx.state.channel.invokeMethod(AppChannelMethods.updateVersionKey, result);
+  void ctx.state.channel.invokeMethod(AppChannelMethods.updateVersionKey, reply.raw);
 }

@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
@@ -6,18 +5,15 @@ import type { Effect, EffectContext } from '../../framework/store';
 import { BusinessTypeUI } from '../../commonview/businesstypeui';
 import type { BusinessTypeChoice } from '../../commonview/businesstypeui';
 import { encodeBase64 } from '../../tools/base64';
-import { DioManager } from '../../tools/dio_manager';
-import { recordList, replyText } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { replyText } from '../../tools/reply_text';
 import { ToastUtils } from '../../tools/toast_utils';
 import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
 import type { EditUserInfoActions } from './action';
 import { _onAddPhotoAction, _onShowFileAction, _onShowHeadImgAction } from './photo_effect';
 import { isHealthCertificate } from './photos';
 import type { EditUserInfoState, PhotoSlot } from './state';
+import { Session } from '../../tools/session';
+import { getuserhealpic, product, updateuser } from '../../api/person';
 
 type Ctx = EffectContext<EditUserInfoState>;
 
@@ -33,17 +29,14 @@ export function buildEffect(): Effect<EditUserInfoState> {
   });
 }
 
-const stallId = (): string | null => SpUtil.preferences.getString(SpKeys.stallId);
 
 function _init(ctx: Ctx): void {
-  const params: RequestParams = { stallId: stallId() };
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'person/getuserhealpic', params, (envelope) => {
+  void getuserhealpic({ stallId: Session.stallId() }, (records) => {
     // Both lists are refilled in place from every answer.
     const { list1, list2 } = ctx.state;
     list1.length = 0;
     list2.length = 0;
-    for (const record of recordList(envelope.result)) {
+    for (const record of records) {
       (isHealthCertificate(record) ? list1 : list2).push(record);
     }
     ctx.dispatch({ type: EditUserInfoAction.sxAction, payload: undefined });
@@ -52,25 +45,22 @@ function _init(ctx: Ctx): void {
 }
 
 function getBusinessType(ctx: Ctx): void {
-  const params: RequestParams = {};
-  RequestData.generateData(params);
-  void DioManager.getInstance().post(apiBaseUrl + 'person/product', params, (envelope) => {
-    ctx.dispatch(EditUserInfoActionCreator.onSetTypeListAction(recordList(envelope.result)));
+  void product({}, (types) => {
+    ctx.dispatch(EditUserInfoActionCreator.onSetTypeListAction(types));
   });
 }
 
 function _onUpdateUserAction(ctx: Ctx): void {
   const state = ctx.state;
-  const params: RequestParams = {
-    stallId: stallId(),
+  const params = {
+    stallId: Session.stallId(),
     stallName: encodeBase64(state.vc1.text),
     stallNo: encodeBase64(state.vc2.text),
     stallAccount: state.businessId,
     busLicense: state.vc3.text,
     stallTel: state.vc4.text,
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/updateuser', params, () => {
+  void updateuser(ctx.context, params, () => {
     ToastUtils.showShort('保存成功');
   });
 }

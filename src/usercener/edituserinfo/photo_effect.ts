@@ -5,30 +5,26 @@
 // start another while the host or the server is still busy with the first), and each registers the
 // photo it had stored. A certificate is found again by its "healthid" when the answer comes: the lists
 // may have been refilled since its menu opened, so the position taken then may name another one.
-import { apiBaseUrl, objectStoreBaseUrl } from '../../config';
+import { objectStoreBaseUrl } from '../../config';
 import type { EffectContext } from '../../framework/store';
 import { BigImagePage } from '../../commonview/bigimagepage';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
 import { showActionSheet } from '../../commonview/dialogs/action_sheet';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { objectStoreUrl } from '../../tools/oss_url';
 import { runPhotoFlow } from '../../tools/photo';
 import { profilePhotoKey } from '../../tools/photo_key';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { EditUserInfoAction } from './action';
 import { certificateList, certificateType, findCertificate, folderOf, singleSlot } from './photos';
 import type { CertificateRecord, EditUserInfoState, PhotoSlot } from './state';
+import { Session } from '../../tools/session';
+import { deluserhealpic, douserhealpic, updatepic } from '../../api/person';
 
 type Ctx = EffectContext<EditUserInfoState>;
 
 const redraw = (ctx: Ctx): void => ctx.dispatch({ type: EditUserInfoAction.uploadPhotoAction, payload: undefined });
 
-const stallId = (): string | null => SpUtil.preferences.getString(SpKeys.stallId);
 
 const isCertificate = (slot: PhotoSlot): boolean => slot.tag === 2 || slot.tag === 3;
 
@@ -62,9 +58,7 @@ export async function _onAddPhotoAction(slot: PhotoSlot, ctx: Ctx): Promise<void
 function _uploadPhoto1(slot: PhotoSlot, key: string, ctx: Ctx): void {
   const single = singleSlot(slot);
   if (single === null) return;
-  const params: RequestParams = { stallId: stallId(), picurl: key, type: single.type };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/updatepic', params, () => {
+  void updatepic(ctx.context, { stallId: Session.stallId(), picurl: key, type: single.type }, () => {
     ctx.state[single.field] = objectStoreUrl(key) ?? objectStoreBaseUrl + key;
     redraw(ctx);
   });
@@ -72,17 +66,15 @@ function _uploadPhoto1(slot: PhotoSlot, key: string, ctx: Ctx): void {
 
 /** Registers a new certificate (no "id": "picid" null) or a replacement of the one with that "healthid". */
 function _uploadPhoto2(slot: PhotoSlot, key: string, ctx: Ctx): void {
-  const params: RequestParams = {
-    stallId: stallId(),
+  const params = {
+    stallId: Session.stallId(),
     picurl: key,
     picid: slot.id === undefined ? null : slot.id,
     type: certificateType(slot),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/douserhealpic', params, (envelope) => {
+  void douserhealpic(ctx.context, params, (stored) => {
     const list = certificateList(ctx.state, slot);
-    const stored = envelope.result;
-    if (list === null || stored === null || typeof stored !== 'object' || Array.isArray(stored)) return;
+    if (list === null || stored === null) return;
     if (slot.id === undefined) {
       list.push(stored as CertificateRecord);
     } else {
@@ -117,9 +109,8 @@ export async function _onShowHeadImgAction(url: string, ctx: Ctx): Promise<void>
 async function _deletePhoto(slot: PhotoSlot, ctx: Ctx): Promise<void> {
   const confirmed = await showConfirm(ctx.context, { title: '提示', content: '确定要删除该张图片吗？' });
   if (!confirmed) return;
-  const params: RequestParams = { stallId: stallId(), picid: slot.id === undefined ? null : slot.id };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/deluserhealpic', params, () => {
+  const params = { stallId: Session.stallId(), picid: slot.id === undefined ? null : slot.id };
+  void deluserhealpic(ctx.context, params, () => {
     const list = certificateList(ctx.state, slot);
     if (list === null) return;
     const index = findCertificate(list, slot.id);

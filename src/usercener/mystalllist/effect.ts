@@ -1,18 +1,14 @@
-import { apiBaseUrl } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
-import { DioManager } from '../../tools/dio_manager';
-import { asRecord, recordList, replyText } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
+import { replyText } from '../../tools/reply_text';
 import { MyStallListAction, MyStallListActionCreator } from './action';
 import type { MyStallListActions } from './action';
 import type { MyStallListState } from './state';
+import { Session } from '../../tools/session';
+import { selectstall, stallonlist } from '../../api/user';
 
 type Ctx = EffectContext<MyStallListState>;
 
@@ -26,10 +22,8 @@ export function buildEffect(): Effect<MyStallListState> {
 
 /** Asks for the stalls bound to the user; the rows of each answer replace the earlier ones. */
 function _init(ctx: Ctx): void {
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId) };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/stallonlist', params, (envelope) => {
-    ctx.dispatch(MyStallListActionCreator.onSetListResultAction(recordList(envelope.result)));
+  void stallonlist(ctx.context, { userid: Session.userId() }, (rows) => {
+    ctx.dispatch(MyStallListActionCreator.onSetListResultAction(rows));
   });
 }
 
@@ -47,18 +41,14 @@ function _init(ctx: Ctx): void {
 function _onCellAction(index: number, ctx: Ctx): void {
   const row = ctx.state.stallList[index];
   if (row === undefined) return;
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId), stallId: row.stallId };
-  RequestData.generateData(params);
+  const params = { userid: Session.userId(), stallId: row.stallId };
   ctx.state.switchGuard.run(() =>
-    DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/selectstall', params, (envelope) => {
+    selectstall(ctx.context, params, (stall) => {
       if (!ctx.context.mounted) return;
-      const result = asRecord(envelope.result);
-      const stallId = replyText(result.stallId);
+      // An answer that names no stall is no switch.
+      const stallId = replyText(stall.stallId);
       if (stallId === '') return;
-      const prefs = SpUtil.preferences;
-      prefs.setString(SpKeys.stallId, stallId);
-      prefs.setString(SpKeys.mktName, replyText(result.mktName));
-      prefs.setString(SpKeys.stallNo, replyText(result.stallNo));
+      Session.setStall({ stallId, mktName: stall.mktName, stallNo: stall.stallNo });
       ctx.context.pop();
     }),
   );

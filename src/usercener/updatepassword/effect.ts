@@ -1,16 +1,12 @@
-import { apiBaseUrl } from '../../config';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
-import { DioManager } from '../../tools/dio_manager';
 import { releaseKeyboard } from '../../tools/keyboard';
 import { MD5 } from '../../tools/md5';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
-import { SpUtil } from '../../tools/sp_util';
 import { ToastUtils } from '../../tools/toast_utils';
 import { UpdatePasswordAction } from './action';
 import type { UpdatePasswordState } from './state';
+import { Session } from '../../tools/session';
+import { updatepwd } from '../../api/user';
 
 export function buildEffect(): Effect<UpdatePasswordState> {
   return combineEffects<UpdatePasswordState>({
@@ -39,13 +35,12 @@ function _onSubmitAction(ctx: EffectContext<UpdatePasswordState>): void {
     return;
   }
   releaseKeyboard();
-  const params: RequestParams = {
-    userid: SpUtil.preferences.getString(SpKeys.userId),
+  const params = {
+    userid: Session.userId(),
     oldpwd: MD5.generateMd5(vc1.text),
     pwd: MD5.generateMd5(vc2.text),
   };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'user/updatepwd', params, () => {
+  void updatepwd(ctx.context, params, () => {
     ToastUtils.showShort('修改成功');
     ctx.context.pop();
   });

@@ -1,17 +1,12 @@
-import { apiBaseUrl, servicePhone } from '../../config';
+import { servicePhone } from '../../config';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { showConfirm } from '../../commonview/dialogs/confirm_dialog';
 import { AppChannelMethods } from '../../tools/app_channel';
-import { DioManager } from '../../tools/dio_manager';
 import { launchTel } from '../../tools/launcher';
 import { isIOS } from '../../tools/platform';
-import { asRecord } from '../../tools/reply_text';
-import { RequestData } from '../../tools/request_data';
-import type { RequestParams } from '../../tools/request_data';
-import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { readMenuList } from '../../tools/stored_menu';
 import { ToastUtils } from '../../tools/toast_utils';
@@ -21,6 +16,8 @@ import type { UserInfoActions } from './action';
 import { cellTid } from './reducer';
 import { UserCell } from './state';
 import type { UserInfoState } from './state';
+import { Session } from '../../tools/session';
+import { personinfo } from '../../api/person';
 
 type Ctx = EffectContext<UserInfoState>;
 
@@ -28,8 +25,15 @@ type Ctx = EffectContext<UserInfoState>;
 const USER_CENTRE_TID = 406;
 
 export function buildEffect(): Effect<UserInfoState> {
+  let stopFollowing: (() => void) | null = null;
   return combineEffects<UserInfoState, UserInfoActions>({
-    [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [Lifecycle.initState]: (_a, ctx) => {
+      // A switch of the stall takes the old stall's record away at once; the new one is asked for when
+      // the stall list has closed.
+      stopFollowing = Session.onStallChange((stallId) => _dropOtherStall(ctx, stallId));
+      _init(ctx);
+    },
+    [Lifecycle.dispose]: () => stopFollowing?.(),
     [UserInfoAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellAction(a.payload, ctx),
     [UserInfoAction.exitAction]: (_a, ctx) => _onExitAction(ctx),
     [UserInfoAction.changeStallAction]: (_a, ctx) => _onChangeStallAction(ctx),
@@ -53,17 +57,19 @@ function _init(ctx: Ctx): void {
  * an answer for a stall that is no longer stored is dropped.
  */
 export function getUserInfo(ctx: Ctx): void {
-  const stallId = SpUtil.preferences.getString(SpKeys.stallId);
+  const stallId = Session.stallId();
+  _dropOtherStall(ctx, stallId);
+  void personinfo(ctx.context, { stallId }, (info) => {
+    if (Session.stallId() !== stallId) return;
+    ctx.state.personStallId = stallId;
+    ctx.dispatch(UserInfoActionCreator.onSetDataAction(info ?? {}));
+  });
+}
+
+function _dropOtherStall(ctx: Ctx, stallId: string | null): void {
   if (ctx.state.personInfo !== null && ctx.state.personStallId !== stallId) {
     ctx.dispatch(UserInfoActionCreator.onSetDataAction(null));
   }
-  const params: RequestParams = { stallId };
-  RequestData.generateData(params);
-  void DioManager.getInstance().postContext(ctx.context, apiBaseUrl + 'person/personinfo', params, (envelope) => {
-    if (SpUtil.preferences.getString(SpKeys.stallId) !== stallId) return;
-    ctx.state.personStallId = stallId;
-    ctx.dispatch(UserInfoActionCreator.onSetDataAction(asRecord(envelope.result)));
-  });
 }
 
 async function _onSelectCellAction(tid: number, ctx: Ctx): Promise<void> {
@@ -119,7 +125,7 @@ async function _onExitAction(ctx: Ctx): Promise<void> {
  * answer is not waited for. No other key changes.
  */
 async function _exitPushAccount(ctx: Ctx): Promise<void> {
-  SpUtil.preferences.setBool(SpKeys.loginStatus, false);
+  Session.setLoginStatus(false);
   await SpUtil.flush();
   void ctx.state.channel.invokeMethod(AppChannelMethods.cancelPushKey);
 }

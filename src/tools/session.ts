@@ -1,0 +1,101 @@
+// The merchant's session in the preferences: the login state, the identity and the current stall.
+// Every page reads and writes these keys here, under one rule for a value a reply did not carry, and
+// the pages that show a stall follow a switch through `onStallChange`.
+import { hasReplyText, replyText } from './reply_text';
+import { SpKeys } from './sp_keys';
+import { SpUtil } from './sp_util';
+
+/**
+ * The one rule for a reply value: a text is stored as it came (the empty text included), a finite
+ * number as its decimal text, and anything else (absent, null, another type) removes the key, so that
+ * readers see it absent, as on a fresh installation, and never a previous merchant's or stall's value.
+ */
+function putReplyText(key: string, value: unknown): void {
+  if (hasReplyText(value)) SpUtil.preferences.setString(key, replyText(value));
+  else SpUtil.preferences.remove(key);
+}
+
+/** The current stall as a reply or a listed stall gives it. */
+export interface StallKeys {
+  stallId?: unknown;
+  mktName?: unknown;
+  stallNo?: unknown;
+}
+
+type StallListener = (stallId: string | null) => void;
+
+const stallListeners = new Set<StallListener>();
+
+const prefs = () => SpUtil.preferences;
+
+export const Session = {
+  loginStatus: (): boolean | null => prefs().getBool(SpKeys.loginStatus),
+  loginPhone: (): string | null => prefs().getString(SpKeys.loginPhone),
+  userId: (): string | null => prefs().getString(SpKeys.userId),
+  areaCode: (): string | null => prefs().getString(SpKeys.areaCode),
+  stallId: (): string | null => prefs().getString(SpKeys.stallId),
+  marketName: (): string | null => prefs().getString(SpKeys.mktName),
+  stallNo: (): string | null => prefs().getString(SpKeys.stallNo),
+
+  setLoginStatus(loggedIn: boolean): void {
+    prefs().setBool(SpKeys.loginStatus, loggedIn);
+  },
+
+  setLoginPhone(phone: string): void {
+    prefs().setString(SpKeys.loginPhone, phone);
+  },
+
+  setUserId(value: unknown): void {
+    putReplyText(SpKeys.userId, value);
+  },
+
+  setAreaCode(value: unknown): void {
+    putReplyText(SpKeys.areaCode, value);
+  },
+
+  /**
+   * Stores the current stall: "stallId", "mktNameKey" and "stallNoKey" together, in that order. The
+   * listeners hear of it when the stored "stallId" is another one than before.
+   */
+  setStall(stall: StallKeys): void {
+    const before = Session.stallId();
+    putReplyText(SpKeys.stallId, stall.stallId);
+    putReplyText(SpKeys.mktName, stall.mktName);
+    putReplyText(SpKeys.stallNo, stall.stallNo);
+    const after = Session.stallId();
+    if (after !== before) for (const listener of [...stallListeners]) listener(after);
+  },
+
+  /** Calls the listener with the new "stallId" after each change of the current stall; returns its removal. */
+  onStallChange(listener: StallListener): () => void {
+    stallListeners.add(listener);
+    return () => {
+      stallListeners.delete(listener);
+    };
+  },
+};
+
+/**
+ * For a page that shows the current stall: whether the stall changed since the page last looked,
+ * heard from the session while the page is open (`start` on its init, `stop` on its dispose).
+ */
+export function followStall(): { start(): void; stop(): void; take(): boolean } {
+  let changed = false;
+  let off: (() => void) | null = null;
+  return {
+    start() {
+      off ??= Session.onStallChange(() => {
+        changed = true;
+      });
+    },
+    stop() {
+      off?.();
+      off = null;
+    },
+    take() {
+      const was = changed;
+      changed = false;
+      return was;
+    },
+  };
+}

@@ -1,12 +1,8 @@
 // How the home header writes the figures of the replies.
+import { replyNumber } from '../../tools/reply_text';
 
-const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
-  return null;
-}
+/** The home header reads numbers by the replies' rule, a minus the only sign a text may carry. */
+const numberOf = (value: unknown): number | null => replyNumber(value, { signs: '-' });
 
 /** An amount with two decimals; "0.00" for a value that is not a number or numeric text. */
 export function moneyText(value: unknown): string {

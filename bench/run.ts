@@ -21,10 +21,11 @@ import { readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { setSandboxUrl } from '../e2e/env';
 import { launchBrowser } from '../e2e/support';
 import { startStaticServer } from '../e2e/static_server';
 import { startSandbox } from '../sandbox/server';
-import { freePort } from './support';
+import { freePort, withPageHelpers } from './support';
 import type { BenchContext, Sample, Scenario } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -81,6 +82,7 @@ function lines(scenarios: Scenario[], medians: Map<string, Sample>): string[] {
 async function main(): Promise<void> {
   const scenarios = await loadScenarios(process.argv[2]);
   const sandbox = await startSandbox({ port: await freePort(), quiet: true });
+  setSandboxUrl(sandbox.url);
   try {
     await buildTargets(sandbox.url);
   } catch (error) {
@@ -91,7 +93,7 @@ async function main(): Promise<void> {
   const server: Server = await startStaticServer({ '/app': '.bench/app', '/minimal': '.bench/minimal' }, port);
   const browser = await launchBrowser();
   const ctx: BenchContext = {
-    browser,
+    browser: withPageHelpers(browser),
     appUrl: `http://127.0.0.1:${port}/app/`,
     minimalUrl: `http://127.0.0.1:${port}/minimal/`,
     sandboxUrl: sandbox.url,

@@ -400,8 +400,10 @@ describe('home screen', () => {
 
   it('shows the carousel instead of the header while there are banners, at once from the stored ones', async () => {
     await show({ bannerKey: '["https://b.cn/1.png","https://b.cn/2.png","https://b.cn/3.png"]' });
+    // the carousel's code is its own file: the header never shows while it is on its way
     expect(screen.queryByTestId('home-top')).toBeNull();
-    expect(screen.getByTestId('home-banner').querySelectorAll('img')).toHaveLength(3);
+    expect((await screen.findByTestId('home-banner')).querySelectorAll('img')).toHaveLength(3);
+    expect(screen.queryByTestId('home-top')).toBeNull();
     act(() => {
       service.last('user/getSubArea').reply([]);
       service.last('user/getAreaPic').reply({ picflag: true, imglist: [] });

@@ -10,6 +10,8 @@ import { SpUtil } from './tools/sp_util';
 import { SpKeys } from './tools/sp_keys';
 // The login page travels in the entry script: a first start shows it without fetching another file.
 import { LoginPage } from './login/login/page';
+import { startHomeRequests } from './main/homepage/first_requests';
+import { DioManager } from './tools/dio_manager';
 
 export type RouteName = 'login_page' | 'main_page';
 
@@ -36,6 +38,14 @@ function once(load: () => Promise<Page<unknown>>): PageLoader {
 const routeTable: Record<RouteName, PageLoader> = {
   login_page: once(() => Promise.resolve(new LoginPage() as unknown as Page<unknown>)),
   main_page: once(() => import('./main/homepage/page').then((m) => new m.MainPage() as unknown as Page<unknown>)),
+};
+
+/**
+ * What a first page sends when it opens and can be sent before its code has arrived: start-up sends
+ * it at once, and the page's opening takes those replies (DioManager.startEarly).
+ */
+const firstRequests: Partial<Record<RouteName, () => void>> = {
+  main_page: startHomeRequests,
 };
 
 export function isRouteName(name: string): name is RouteName {
@@ -87,6 +97,12 @@ export function createApp(navigator: Navigator = getAppNavigator()): QuenvaleApp
     () => undefined,
     () => undefined,
   );
+  firstRequests[homeName]?.();
   void navigator.push(homeRoute);
+  // The early replies are for the first page's opening alone: once it has opened (or failed), none is left.
+  const opened = homeRoute.subscribe(() => {
+    opened();
+    DioManager.getInstance().endEarly();
+  });
   return { navigator, homeName, homeRoute, ready, element: <AppRoot navigator={navigator} /> };
 }

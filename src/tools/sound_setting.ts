@@ -32,16 +32,21 @@ export function switchSound(context: PageContext, onSwitched: (on: boolean) => v
   });
 }
 
+/** The read of the server's setting: its path and members, unsigned. */
+export function soundSettingRequest(): [string, RequestParams] {
+  return ['person/userset', { userid: SpUtil.preferences.getString(SpKeys.userId) }];
+}
+
 /**
  * Reads the server's setting ("person/userset") and stores it ("issound" the number 1 is on), then
  * calls `onStored`. Once a switch has been sent after this read, its answer is older than what the
  * merchant chose and is dropped, so the speaker, the preference and the server stay in step.
  */
 export function readSoundSetting(context: PageContext, onStored: () => void): Promise<boolean> {
-  const params: RequestParams = { userid: SpUtil.preferences.getString(SpKeys.userId) };
+  const [path, params] = soundSettingRequest();
   RequestData.generateData(params);
   const switchesBefore = switchesSent;
-  return DioManager.getInstance().postContext(context, apiBaseUrl + 'person/userset', params, (envelope) => {
+  return DioManager.getInstance().postContext(context, apiBaseUrl + path, params, (envelope) => {
     if (switchesSent !== switchesBefore) return;
     SpUtil.preferences.setBool(SpKeys.sound, asRecord(envelope.result).issound === 1);
     onStored();

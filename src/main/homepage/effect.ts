@@ -14,6 +14,7 @@ import { SpUtil } from '../../tools/sp_util';
 import { readBanners, readMenuList, toBannerUrls } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
 import { loadCarousel } from './carousel';
+import { paymentRequests, subAreaRequest } from './first_requests';
 import { openHomePage } from './page_table';
 import type { HomePageName } from './page_table';
 import type { MainState } from './state';
@@ -33,7 +34,7 @@ export function buildEffect(): Effect<MainState> {
   });
 }
 
-function send(ctx: Ctx, path: string, params: RequestParams, onSuccess: (envelope: ResponseEnvelope) => void): Promise<boolean> {
+function send(ctx: Ctx, [path, params]: [string, RequestParams], onSuccess: (envelope: ResponseEnvelope) => void): Promise<boolean> {
   RequestData.generateData(params);
   return DioManager.getInstance().postContext(ctx.context, apiBaseUrl + path, params, onSuccess);
 }
@@ -50,7 +51,7 @@ function _init(ctx: Ctx): void {
 }
 
 function _getSubArea(ctx: Ctx): void {
-  send(ctx, 'user/getSubArea', { userplat: prefs().getString(SpKeys.areaCode) }, (envelope) => {
+  send(ctx, subAreaRequest(), (envelope) => {
     const menu = Array.isArray(envelope.result) ? envelope.result : [];
     prefs().setString(SpKeys.menuList, JSON.stringify(menu));
     ctx.dispatch(MainActionCreator.onSetMenuListAction(menu));
@@ -59,7 +60,7 @@ function _getSubArea(ctx: Ctx): void {
 }
 
 function _getAreaPic(ctx: Ctx): void {
-  send(ctx, 'user/getAreaPic', { userplat: prefs().getString(SpKeys.areaCode) }, (envelope) => {
+  send(ctx, ['user/getAreaPic', { userplat: prefs().getString(SpKeys.areaCode) }], (envelope) => {
     const result = asRecord(envelope.result);
     const banners = ctx.state.bannerList;
     banners.length = 0;
@@ -87,11 +88,12 @@ function _loadPayments(ctx: Ctx): void {
   const stallId = prefs().getString(SpKeys.stallId);
   ctx.state.loadedStallId = stallId;
   const current = () => prefs().getString(SpKeys.stallId) === stallId;
-  send(ctx, 'trans/transhome', { stallId }, (envelope) => {
+  const requests = paymentRequests(stallId);
+  send(ctx, requests.latest, (envelope) => {
     if (!current()) return;
     ctx.dispatch(MainActionCreator.onSetResultAction(asRecord(envelope.result)));
   });
-  send(ctx, 'trans/transsum', { stallId, tagId: 0 }, (envelope) => {
+  send(ctx, requests.today, (envelope) => {
     if (!current()) return;
     const result = asRecord(envelope.result);
     ctx.dispatch(MainActionCreator.onSetDaySumAction({ cnt: result.cnt, amt: result.amt }));

@@ -129,7 +129,7 @@ async function main(): Promise<void> {
   }
   console.log(`\nPhone profile, CPU slowed 4x, cache off; median of ${RUNS} interleaved runs`);
   const measured = scenarios.filter((s) => !failed.has(s.name));
-  for (const line of lines(measured, medians)) console.log(line);
+  for (const line of lines(measured.filter((s) => !s.table), medians)) console.log(line);
   for (const s of measured) for (const line of s.report?.(medians, samples) ?? []) console.log(line);
   for (const [name, message] of failed) console.log(`${name}: failed (${message})`);
   if (failed.size > 0) process.exitCode = 1;

@@ -23,6 +23,8 @@ export type Sample = Record<string, number>;
 export interface Scenario {
   /** The row label. */
   name: string;
+  /** Figures too many for one line: its `report` prints them as a table instead. */
+  table?: boolean;
   sample(ctx: BenchContext): Promise<Sample>;
   /**
    * Lines printed after the figures (ratios, goals), from the median figures of every scenario and

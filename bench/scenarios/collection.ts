@@ -2,7 +2,7 @@
 // on "月账单" to the chart's first paint, and the longest main-thread task while a new period is applied.
 import { gzipSync } from 'node:zlib';
 import { MERCHANT_20417 } from '../../e2e/support';
-import { benchPhone, openFirstPage } from '../support';
+import { benchPhone, goalLine, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const CHART_PAINT_MARK = 'quenvale-chart-paint';
@@ -77,11 +77,16 @@ export const scenarios: Scenario[] = [
   {
     name: 'monthly bill',
     sample: monthlyBill,
-    report: (medians) => {
+    report: (medians, samples) => {
       const m = medians.get('monthly bill');
       if (!m) return [];
-      const task = m['new period longest task ms'] ?? 0;
-      return [`monthly bill: longest task applying a new period ${task > 0 ? `${task.toFixed(0)} ms` : 'none over 50 ms'} (goal: none over 50 ms)`];
+      // held only when no run had a task over 50 ms (0: none over 50 ms was reported)
+      const worst = Math.max(0, ...(samples.get('monthly bill') ?? []).map((s) => s['new period longest task ms']).filter(Number.isFinite));
+      return [
+        `monthly bill: chart's first paint ${m['chart paint ms'].toFixed(0)} ms after the tap on "月账单"; ` +
+          `longest task applying a new period ${m['new period longest task ms'] > 0 ? `${m['new period longest task ms'].toFixed(0)} ms` : 'none over 50 ms'} (median)`,
+        goalLine('  monthly bill: longest task applying a new period, worst run', worst, 50, 'ms'),
+      ];
     },
   },
 ];

@@ -7,7 +7,9 @@
 // Adding figures: put a file bench/scenarios/<area>.ts that exports `scenarios: Scenario[]`
 // (bench/support.ts). run.ts picks up every file there. Each scenario's `sample(ctx)` measures one
 // run and returns named figures ("interactive ms", "gzip KB", ...); `report(medians, samples)` may
-// print lines derived from the figures of all scenarios (ratios, goals; `roundRatio`). Helpers: `coldStart` (open a URL
+// print lines derived from the figures of all scenarios (ratios, goals; `roundRatio`, and `goalLine`, which prints a
+// goal beside its figure as "held" or "missed"); a scenario with `table: true` prints its figures only through its
+// report. Helpers: `coldStart` (open a URL
 // cold, figures up to the first page), `benchPhone` (a throttled phone context to drive a page
 // yourself: open, tap, wait for a mark or an element, read `performance`), `LOGGED_IN_PREFS`
 // (a seeded merchant's preferences, for pages behind the login), `ctx.resetSandbox()`.

@@ -30,9 +30,10 @@ async function pdfDetail(ctx: BenchContext): Promise<Sample> {
     const card = page.getByTestId('info-card').first();
     await card.waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
+    const target = await card.elementHandle(); // found before the clock starts (the driver's own search)
     watching = true;
     const tapped = await page.evaluate(() => performance.now());
-    await card.click();
+    await target!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, { timeout: 60000 });
     const drawn = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_PAGE_MARK);
     await page.waitForLoadState('networkidle');

@@ -2,7 +2,7 @@
 // from a logged-in phone: for each, the time from the tap to the first frame that shows the page,
 // and the longest main-thread task from the tap until the page has settled (its requests answered).
 // Also applying a day, a filter, a tab and a period. Goal: no task over 50 ms.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { MERCHANT_20417, topPage } from '../../e2e/support';
 import { loggedInPhone, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
@@ -13,8 +13,12 @@ const TASK_GOAL_MS = 50;
 interface Step {
   /** The row label. */
   name: string;
-  /** Taps what opens the page or applies the change (after any set-up taps, which are not measured). */
-  tap(page: Page): Promise<void>;
+  /**
+   * What is tapped to open the page or apply the change (after any set-up taps, which are not
+   * measured). It is found before the measurement starts: the test driver's search of the page (a
+   * role's accessible names) is main-thread work of its own, not the app's.
+   */
+  tap(page: Page): Locator;
   /** A CSS selector that is in the top page once it shows; with `text`, its text contains that. */
   shows: string;
   text?: string;
@@ -25,8 +29,8 @@ interface Step {
 /** The stacks of pages walked, each from the home page: every step opens the next page or acts on the top one. */
 type Walk = Step[];
 
-const button = (name: string, exact = false) => (page: Page) => topPage(page).getByRole('button', { name, exact }).first().click();
-const testId = (id: string) => (page: Page) => topPage(page).getByTestId(id).first().click();
+const button = (name: string, exact = false) => (page: Page) => topPage(page).getByRole('button', { name, exact }).first();
+const testId = (id: string) => (page: Page) => topPage(page).getByTestId(id).first();
 const opens = (name: string, tap: Step['tap'], pageId: string): Step => ({ name, tap, shows: `[data-testid="${pageId}"]` });
 
 /** Opens the bill's period picker and turns it one year back, leaving it open for the measured tap on "确定". */
@@ -48,7 +52,7 @@ async function openPicker(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const confirmPicker = (page: Page) => page.getByTestId('date-picker').getByRole('button', { name: '确定' }).click();
+const confirmPicker = (page: Page) => page.getByTestId('date-picker').getByRole('button', { name: '确定' });
 
 const WALKS: Walk[] = [
   [opens('收款码', button('收款码'), 'page-paymentcode')],
@@ -56,8 +60,8 @@ const WALKS: Walk[] = [
     opens('收款流水', button('收款流水'), 'page-collectionflow'),
     {
       name: '收款流水: pay-type filter',
-      before: testId('flow-paytype'),
-      tap: (page) => page.getByTestId('action-sheet').getByRole('button', { name: '微信付款方式' }).click(),
+      before: (page) => testId('flow-paytype')(page).click(),
+      tap: (page) => page.getByTestId('action-sheet').getByRole('button', { name: '微信付款方式' }),
       shows: '[data-testid="flow-paytype"]',
       text: '微信付款方式',
     },
@@ -68,8 +72,8 @@ const WALKS: Walk[] = [
   ],
   [
     opens('收入报表', button('收入报表'), 'page-income'),
-    { name: '收入报表: tab 昨日', tap: (page) => topPage(page).getByRole('tab', { name: '昨日' }).click(), shows: '[data-testid="income-blocks"]' },
-    { name: '收入报表: tab 微信', tap: (page) => topPage(page).getByRole('tab', { name: '微信' }).click(), shows: '[data-testid="income-analysis"]' },
+    { name: '收入报表: tab 昨日', tap: (page) => topPage(page).getByRole('tab', { name: '昨日' }), shows: '[data-testid="income-blocks"]' },
+    { name: '收入报表: tab 微信', tap: (page) => topPage(page).getByRole('tab', { name: '微信' }), shows: '[data-testid="income-analysis"]' },
   ],
   [
     opens('进货索证', button('进货索证'), 'page-askfoevidence'),
@@ -81,11 +85,11 @@ const WALKS: Walk[] = [
     opens('出证记录', button('出证记录'), 'page-tonotarizerecordlist'),
     opens('出证凭证', testId('voucher-record'), 'page-voucher'),
   ],
-  [opens('信用评价', button('信用评价'), 'page-credit'), opens('信用: 索证记录', (page) => topPage(page).getByTestId('credit-row').nth(1).click(), 'page-askfoevidence')],
-  [opens('信用评价', button('信用评价'), 'page-credit'), opens('信用: 投诉', (page) => topPage(page).getByTestId('credit-row').nth(2).click(), 'page-feedback')],
+  [opens('信用评价', button('信用评价'), 'page-credit'), opens('信用: 索证记录', (page) => topPage(page).getByTestId('credit-row').nth(1), 'page-askfoevidence')],
+  [opens('信用评价', button('信用评价'), 'page-credit'), opens('信用: 投诉', (page) => topPage(page).getByTestId('credit-row').nth(2), 'page-feedback')],
   [
     opens('食安资讯', button('食安资讯'), 'page-info-list'),
-    { name: '食安资讯: tab 行业资讯', tap: (page) => topPage(page).getByText('行业资讯', { exact: true }).click(), shows: '[data-testid="info-card"]' },
+    { name: '食安资讯: tab 行业资讯', tap: (page) => topPage(page).getByText('行业资讯', { exact: true }), shows: '[data-testid="info-card"]' },
     opens('资讯详情', testId('info-card'), 'page-info-detail'),
   ],
   [
@@ -96,7 +100,7 @@ const WALKS: Walk[] = [
   [opens('个人中心', button('个人中心'), 'page-userinfo'), opens('密码管理', button('密码管理'), 'page-updatepassword')],
   [opens('个人中心', button('个人中心'), 'page-userinfo'), opens('小票设置', button('小票设置'), 'page-setprint')],
   [opens('个人中心', button('个人中心'), 'page-userinfo'), opens('关于我们', button('关于我们'), 'page-about')],
-  [opens('摊位列表', (page) => topPage(page).locator('.q-home-title').click(), 'page-mystalllist')],
+  [opens('摊位列表', (page) => topPage(page).locator('.q-home-title'), 'page-mystalllist')],
   [opens('市场公告', button('市场公告'), 'page-html')],
 ];
 
@@ -157,8 +161,9 @@ async function openings(ctx: BenchContext): Promise<Sample> {
         try {
           await step.before?.(page);
           await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+          const target = await step.tap(page).elementHandle({ timeout: 30000 });
           from = await watch(page);
-          await step.tap(page);
+          await target.click();
           shown = await shownAt(page, step.shows, step.text);
           // a page that keeps loading (a web page's own requests) is measured for 5 s after it shows
           await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);

@@ -89,6 +89,9 @@ describe('home page', () => {
     const home = topPage(page);
     await expect.poll(() => home.locator('.q-home-banner-image').count()).toBe(3);
     expect(await home.getByTestId('home-top').count()).toBe(0);
+    // the carousel fills the upper half, whichever style sheet came last
+    const [banner, upper] = await Promise.all([home.getByTestId('home-banner').boundingBox(), home.locator('.q-home-upper').boundingBox()]);
+    expect(Math.abs(banner!.height - upper!.height)).toBeLessThan(2);
     await screenshot(page, 'page-main-banners');
     await close();
   });

@@ -13,14 +13,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  */
 const FIRST_PAGES = { login: 'src/login/login/page.ts', main: 'src/main/homepage/page.ts' } as const;
 const LOGIN_STATUS_ITEM = 'CapacitorStorage.loginStatus';
+/** The home page's carousel, its own chunk: fetched with the first page when banners are stored. */
+const HOME_CAROUSEL = 'src/main/homepage/banner.tsx';
+const BANNER_ITEM = 'CapacitorStorage.bannerKey';
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * Start-up without a waterfall: a small inline script in index.html starts fetching the code and
  * styles of the first page together with the entry script, instead of after it. It guesses the page
- * from the stored login state where the browser can read it synchronously (the web build); a wrong
- * or impossible guess (on a device the store is native) only means the page's code loads after the
- * preferences, as it would without the script.
+ * from the stored login state where the browser can read it synchronously (the web build), and adds
+ * the home page's carousel when banners are stored; a wrong or impossible guess (on a device the
+ * store is native) only means the page's code loads after the preferences, as it would without the script.
  */
 function firstPagePreload(): Plugin {
   let config: ResolvedConfig;
@@ -55,10 +58,14 @@ function firstPagePreload(): Plugin {
           walk(start.fileName);
           return [...css, ...seen].map((file) => config.base + file);
         };
-        const table = JSON.stringify({ login: files(FIRST_PAGES.login), main: files(FIRST_PAGES.main) });
+        const main = files(FIRST_PAGES.main);
+        const carousel = files(HOME_CAROUSEL).filter((file) => !main.includes(file));
+        const table = JSON.stringify({ login: files(FIRST_PAGES.login), main, carousel });
+        // a stored banner list is JSON text kept as a JSON string: '"[]"' is an empty one
         const code =
-          `(function(){var f=${table},s=null;try{s=localStorage.getItem(${JSON.stringify(LOGIN_STATUS_ITEM)})}catch(e){}` +
-          `var l=f[s==='true'?'main':'login'];for(var i=0;i<l.length;i++){var k=document.createElement('link'),c=/\\.css$/.test(l[i]);` +
+          `(function(){var f=${table},s=null,b=null;try{s=localStorage.getItem(${JSON.stringify(LOGIN_STATUS_ITEM)});` +
+          `b=localStorage.getItem(${JSON.stringify(BANNER_ITEM)})}catch(e){}` +
+          `var l=s==='true'?f.main.concat(b&&b.length>4?f.carousel:[]):f.login;for(var i=0;i<l.length;i++){var k=document.createElement('link'),c=/\\.css$/.test(l[i]);` +
           `k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href=l[i];document.head.appendChild(k)}})();`;
         // Right after the charset, ahead of every style sheet: a script after a style sheet would wait for it.
         const charset = /<meta charset="UTF-8"\s*\/?>/i;

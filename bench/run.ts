@@ -7,7 +7,9 @@
 // Adding figures: put a file bench/scenarios/<area>.ts that exports `scenarios: Scenario[]`
 // (bench/support.ts). run.ts picks up every file there. Each scenario's `sample(ctx)` measures one
 // run and returns named figures ("interactive ms", "gzip KB", ...); `report(medians, samples)` may
-// print lines derived from the figures of all scenarios (ratios, goals; `roundRatio`). Helpers: `coldStart` (open a URL
+// print lines derived from the figures of all scenarios (ratios, goals; `roundRatio`, and `goalLine`, which prints a
+// goal beside its figure as "held" or "missed"); a scenario with `table: true` prints its figures only through its
+// report. Helpers: `coldStart` (open a URL
 // cold, figures up to the first page), `benchPhone` (a throttled phone context to drive a page
 // yourself: open, tap, wait for a mark or an element, read `performance`), `LOGGED_IN_PREFS`
 // (a seeded merchant's preferences, for pages behind the login), `ctx.resetSandbox()`.
@@ -21,10 +23,11 @@ import { readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { setSandboxUrl } from '../e2e/env';
 import { launchBrowser } from '../e2e/support';
 import { startStaticServer } from '../e2e/static_server';
 import { startSandbox } from '../sandbox/server';
-import { freePort } from './support';
+import { freePort, withPageHelpers } from './support';
 import type { BenchContext, Sample, Scenario } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -81,6 +84,7 @@ function lines(scenarios: Scenario[], medians: Map<string, Sample>): string[] {
 async function main(): Promise<void> {
   const scenarios = await loadScenarios(process.argv[2]);
   const sandbox = await startSandbox({ port: await freePort(), quiet: true });
+  setSandboxUrl(sandbox.url);
   try {
     await buildTargets(sandbox.url);
   } catch (error) {
@@ -91,7 +95,7 @@ async function main(): Promise<void> {
   const server: Server = await startStaticServer({ '/app': '.bench/app', '/minimal': '.bench/minimal' }, port);
   const browser = await launchBrowser();
   const ctx: BenchContext = {
-    browser,
+    browser: withPageHelpers(browser),
     appUrl: `http://127.0.0.1:${port}/app/`,
     minimalUrl: `http://127.0.0.1:${port}/minimal/`,
     sandboxUrl: sandbox.url,
@@ -127,7 +131,7 @@ async function main(): Promise<void> {
   }
   console.log(`\nPhone profile, CPU slowed 4x, cache off; median of ${RUNS} interleaved runs`);
   const measured = scenarios.filter((s) => !failed.has(s.name));
-  for (const line of lines(measured, medians)) console.log(line);
+  for (const line of lines(measured.filter((s) => !s.table), medians)) console.log(line);
   for (const s of measured) for (const line of s.report?.(medians, samples) ?? []) console.log(line);
   for (const [name, message] of failed) console.log(`${name}: failed (${message})`);
   if (failed.size > 0) process.exitCode = 1;

@@ -23,6 +23,8 @@ export type Sample = Record<string, number>;
 export interface Scenario {
   /** The row label. */
   name: string;
+  /** Figures too many for one line: its `report` prints them as a table instead. */
+  table?: boolean;
   sample(ctx: BenchContext): Promise<Sample>;
   /**
    * Lines printed after the figures (ratios, goals), from the median figures of every scenario and
@@ -43,6 +45,27 @@ export interface Phone {
   /** End of the last long task (ms from navigation start). */
   longTaskEnd(): Promise<number>;
   close(): Promise<void>;
+}
+
+/**
+ * The browser as the scenarios get it. The e2e helpers' page scripts are compiled here by tsx, which
+ * wraps named functions in its `__name` helper; each new context gets a stand-in for it, so those
+ * scripts (the phone's clock among them) run in the page as they do under the test runner.
+ */
+export function withPageHelpers(browser: Browser): Browser {
+  return new Proxy(browser, {
+    get(target, key) {
+      if (key === 'newContext') {
+        return async (...args: Parameters<Browser['newContext']>) => {
+          const context = await target.newContext(...args);
+          await context.addInitScript('globalThis.__name = globalThis.__name || function (f) { return f; };');
+          return context;
+        };
+      }
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 /** A phone context as the benchmark uses it: no cache, CPU slowed four times, long tasks and code bytes recorded. */
@@ -74,11 +97,16 @@ export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}):
   };
 }
 
-/** On a freshly reset sandbox, a phone with the seeded merchant logged in and the area's menu stored as a login leaves it. */
-export async function loggedInPhone(ctx: BenchContext): Promise<Phone> {
+/** Puts the sandbox back to its seed and answers the area's menu as a login stores it ("menuListKey"). */
+export async function homeMenu(ctx: BenchContext, area: string): Promise<string> {
   await ctx.resetSandbox();
-  const menuListKey = await menuOf(MERCHANT_ST1001.areaCodeKey, ctx.sandboxUrl);
-  return benchPhone(ctx, { prefs: { ...LOGGED_IN_PREFS, menuListKey } });
+  return menuOf(area, ctx.sandboxUrl);
+}
+
+/** On a freshly reset sandbox, a phone with the seeded merchant logged in and the area's menu stored as a login leaves it. */
+export async function loggedInPhone(ctx: BenchContext, prefs: Record<string, string | boolean> = LOGGED_IN_PREFS): Promise<Phone> {
+  const menuListKey = await homeMenu(ctx, String(prefs.areaCodeKey));
+  return benchPhone(ctx, { prefs: { ...prefs, menuListKey } });
 }
 
 /** Opens `url` and waits for the app's first page ("quenvale-first-page" mark). */
@@ -89,14 +117,38 @@ export async function openFirstPage(page: Page, url: string): Promise<void> {
 
 const STEP_MARKS = ['quenvale-start', 'quenvale-prefs-ready', 'quenvale-page-ready', 'quenvale-first-page'] as const;
 
+export interface ColdStartOptions extends PhoneOptions {
+  /**
+   * The body of a function run in the page at every animation frame that answers true once the first
+   * page shows what makes it usable (its figures, not only its frame). The first frame in which it
+   * holds is the "shown ms" figure, and interactive is not before it.
+   */
+  shown?: string;
+}
+
 /**
  * Opens `url` cold and waits for the first page ("quenvale-first-page" mark). Interactive is when the
- * first page has been rendered, painted and the main thread has no long task left.
+ * first page has been rendered, painted, shows what `shown` asks for and the main thread has no long task left.
  */
-export async function coldStart(ctx: BenchContext, url: string, options: PhoneOptions = {}): Promise<Sample> {
+export async function coldStart(ctx: BenchContext, url: string, options: ColdStartOptions = {}): Promise<Sample> {
   const phone = await benchPhone(ctx, options);
   try {
+    if (options.shown) {
+      await phone.page.addInitScript((body: string) => {
+        const w = window as unknown as { __shownAt: number };
+        const holds = new Function(body) as () => boolean;
+        w.__shownAt = 0;
+        const check = () => {
+          if (holds()) w.__shownAt = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }, options.shown);
+    }
     await openFirstPage(phone.page, url);
+    if (options.shown) {
+      await phone.page.waitForFunction(() => (window as unknown as { __shownAt: number }).__shownAt > 0, null, { timeout: 30000 });
+    }
     await phone.page.waitForTimeout(300); // let trailing long tasks finish and be reported
     const timing = await phone.page.evaluate((marks) => {
       const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
@@ -104,6 +156,7 @@ export async function coldStart(ctx: BenchContext, url: string, options: PhoneOp
       return {
         firstPaint: paint ? paint.startTime : NaN,
         steps: marks.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN),
+        shown: (window as unknown as { __shownAt?: number }).__shownAt ?? 0,
       };
     }, [...STEP_MARKS]);
     const longTaskEnd = await phone.longTaskEnd();
@@ -111,13 +164,15 @@ export async function coldStart(ctx: BenchContext, url: string, options: PhoneOp
     const sample: Sample = {
       'gzip KB': (await phone.codeBytes()) / 1024,
       'paint ms': timing.firstPaint,
-      'interactive ms': Math.max(timing.firstPaint, timing.steps[3], longTaskEnd),
+      'interactive ms': Math.max(timing.firstPaint, timing.steps[3], timing.shown, longTaskEnd),
     };
-    // the app's own start-up steps (the yardstick has only the last)
+    // the app's own start-up steps
     const labels = ['script start ms', 'preferences ms', 'page code ms', 'first render ms'];
     timing.steps.forEach((value, i) => {
-      if (Number.isFinite(value) && (i === 3 ? Number.isFinite(timing.steps[0]) : true)) sample[labels[i]] = value;
+      // (the yardstick has only the first-page mark: its first render)
+      if (Number.isFinite(value)) sample[labels[i]] = value;
     });
+    if (options.shown) sample['shown ms'] = timing.shown;
     return sample;
   } finally {
     await phone.close();
@@ -141,6 +196,19 @@ export function roundRatio(samples: ReadonlyMap<string, readonly Sample[]>, a: s
   ratios.sort((p, q) => p - q);
   const mid = Math.floor(ratios.length / 2);
   return (ratios.length % 2 ? ratios[mid] : (ratios[mid - 1] + ratios[mid]) / 2).toFixed(2);
+}
+
+const UNIT_TEXT = { times: (n: number) => `${n.toFixed(2)} times`, ms: (n: number) => `${n.toFixed(0)} ms`, KB: (n: number) => `${n.toFixed(1)} KB` };
+
+/**
+ * One goal beside its figure: "label: 1.45 times (goal: at most 1.6 times) held", or "missed". A
+ * figure that could not be measured ("-", NaN, undefined) is missed too.
+ */
+export function goalLine(label: string, value: number | string | undefined, limit: number, unit: keyof typeof UNIT_TEXT): string {
+  const figure = typeof value === 'string' ? Number(value) : value;
+  const measured = figure !== undefined && Number.isFinite(figure);
+  const text = measured ? UNIT_TEXT[unit](figure) : '-';
+  return `${label}: ${text} (goal: at most ${UNIT_TEXT[unit](limit).replace(/\.0+ /, ' ')}) ${measured && figure <= limit ? 'held' : 'missed'}`;
 }
 
 /** "a / b" as a ratio text, or "-" when either is missing. */

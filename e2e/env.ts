@@ -27,7 +27,15 @@ function urls(): E2eUrls {
 
 const current = urls();
 /** The sandbox, e.g. http://127.0.0.1:PORT (no trailing slash). */
-export const sandboxUrl: string = current.sandboxUrl;
+export let sandboxUrl: string = current.sandboxUrl;
+
+/**
+ * For the benchmark, which starts its own sandbox after these helpers are loaded: the phones' clock
+ * and the control calls go to that one.
+ */
+export function setSandboxUrl(url: string): void {
+  sandboxUrl = url;
+}
 /** The built app's first page. */
 export const appUrl: string = current.appUrl;
 /** The test-only control pages. */

@@ -89,7 +89,24 @@ describe('home page', () => {
     const home = topPage(page);
     await expect.poll(() => home.locator('.q-home-banner-image').count()).toBe(3);
     expect(await home.getByTestId('home-top').count()).toBe(0);
+    // the carousel fills the upper half, whichever style sheet came last
+    const [banner, upper] = await Promise.all([home.getByTestId('home-banner').boundingBox(), home.locator('.q-home-upper').boundingBox()]);
+    expect(Math.abs(banner!.height - upper!.height)).toBeLessThan(2);
     await screenshot(page, 'page-main-banners');
+    await close();
+  });
+
+  it('sends each first request once, sent while its code loads; banners stored at the start show the carousel', async () => {
+    const { page, close } = await start({ ...MERCHANT_ST1001, bannerKey: JSON.stringify(['/oss/banners/stored.png']) });
+    const home = topPage(page);
+    await expect.poll(() => home.locator('.q-home-banner-image').count()).toBe(3);
+    expect(await home.getByTestId('home-top').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    const paths = (await sandbox.log()).map((e) => e.path).filter((path) => path.startsWith('/api/'));
+    const first = ['/api/user/getSubArea', '/api/person/userset', '/api/trans/transhome', '/api/trans/transsum'];
+    expect(paths.filter((path) => first.includes(path)).sort()).toEqual([...first].sort());
+    expect(paths.filter((path) => path === '/api/user/getAreaPic')).toHaveLength(1);
+    expect(paths.indexOf('/api/user/getAreaPic')).toBeGreaterThan(paths.indexOf('/api/user/getSubArea'));
     await close();
   });
 });

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { getAppNavigator } from './framework/navigator';
+import { getAppNavigator, LazyPageRoute } from './framework/navigator';
 import type { Navigator, Route } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
-import { isRouteName, namedRoutes } from './routes/named';
+import { firstRequests, isRouteName, namedRoutes } from './routes/named';
+import { endEarly } from './api/declare';
 import type { RouteName } from './routes/named';
 import { Session } from './tools/session';
 
@@ -56,6 +57,16 @@ export function createApp(navigator: Navigator = getAppNavigator()): QuenvaleApp
     () => undefined,
     () => undefined,
   );
+  firstRequests[homeName]?.();
   void navigator.push(homeRoute);
+  // The early replies are for the first page's opening alone: once it has opened (or failed), none is left.
+  if (homeRoute instanceof LazyPageRoute) {
+    const opened = homeRoute.subscribe(() => {
+      opened();
+      endEarly();
+    });
+  } else {
+    endEarly();
+  }
   return { navigator, homeName, homeRoute, ready, element: <AppRoot navigator={navigator} /> };
 }

@@ -2,7 +2,7 @@
 // on "月账单" to the chart's first paint, and the longest main-thread task while a new period is applied.
 import { gzipSync } from 'node:zlib';
 import { MERCHANT_20417 } from '../../e2e/support';
-import { benchPhone, openFirstPage } from '../support';
+import { benchPhone, goalLine, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const CHART_PAINT_MARK = 'quenvale-chart-paint';
@@ -29,9 +29,11 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     await page.getByTestId('flow-row').first().waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
 
+    // Targets are found before the clock starts: the test driver's search by role is main-thread work of its own.
+    const monthly = await page.getByRole('button', { name: '月账单' }).elementHandle();
     watching = true;
     const tapped = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: '月账单' }).click();
+    await monthly!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, CHART_PAINT_MARK, { timeout: 60000 });
     const painted = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, CHART_PAINT_MARK);
     await page.waitForLoadState('networkidle');
@@ -49,6 +51,7 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     const year = Number(before.slice(0, 4)) - 1;
     await picker.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: `${year}年` }).dispatchEvent('click');
     await page.waitForTimeout(200);
+    const confirm = await picker.getByRole('button', { name: '确定' }).elementHandle();
     await page.evaluate(() => {
       const w = window as unknown as { __periodTask: number; __periodFrom: number };
       w.__periodTask = 0;
@@ -57,7 +60,7 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
         for (const e of list.getEntries()) if (e.startTime >= w.__periodFrom) w.__periodTask = Math.max(w.__periodTask, e.duration);
       }).observe({ type: 'longtask' });
     });
-    await picker.getByRole('button', { name: '确定' }).click();
+    await confirm!.click();
     await page.waitForFunction((y) => document.querySelector('[data-testid=bill-period]')?.textContent?.startsWith(`${y}年`), year);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500); // the chart's redraw and the long tasks' reports
@@ -77,11 +80,16 @@ export const scenarios: Scenario[] = [
   {
     name: 'monthly bill',
     sample: monthlyBill,
-    report: (medians) => {
+    report: (medians, samples) => {
       const m = medians.get('monthly bill');
       if (!m) return [];
-      const task = m['new period longest task ms'] ?? 0;
-      return [`monthly bill: longest task applying a new period ${task > 0 ? `${task.toFixed(0)} ms` : 'none over 50 ms'} (goal: none over 50 ms)`];
+      // held only when no run had a task over 50 ms (0: none over 50 ms was reported)
+      const worst = Math.max(0, ...(samples.get('monthly bill') ?? []).map((s) => s['new period longest task ms']).filter(Number.isFinite));
+      return [
+        `monthly bill: chart's first paint ${m['chart paint ms'].toFixed(0)} ms after the tap on "月账单"; ` +
+          `longest task applying a new period ${m['new period longest task ms'] > 0 ? `${m['new period longest task ms'].toFixed(0)} ms` : 'none over 50 ms'} (median)`,
+        goalLine('  monthly bill: longest task applying a new period, worst run', worst, 50, 'ms'),
+      ];
     },
   },
 ];

@@ -1,7 +1,7 @@
 // The information detail with a seeded PDF: how long from the tap on the item to its first drawn
 // page, and how much code PDF.js brings (its chunk and its worker, gzip).
 import { gzipSync } from 'node:zlib';
-import { loggedInPhone, openFirstPage } from '../support';
+import { goalLine, loggedInPhone, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const FIRST_PAGE_MARK = 'quenvale-pdf-first-page';
@@ -30,9 +30,10 @@ async function pdfDetail(ctx: BenchContext): Promise<Sample> {
     const card = page.getByTestId('info-card').first();
     await card.waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
+    const target = await card.elementHandle(); // found before the clock starts (the driver's own search)
     watching = true;
     const tapped = await page.evaluate(() => performance.now());
-    await card.click();
+    await target!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, { timeout: 60000 });
     const drawn = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_PAGE_MARK);
     await page.waitForLoadState('networkidle');
@@ -48,4 +49,21 @@ async function pdfDetail(ctx: BenchContext): Promise<Sample> {
   }
 }
 
-export const scenarios: Scenario[] = [{ name: 'information PDF detail', sample: pdfDetail }];
+const NAME = 'information PDF detail';
+
+export const scenarios: Scenario[] = [
+  {
+    name: NAME,
+    sample: pdfDetail,
+    report: (medians, samples) => {
+      const m = medians.get(NAME);
+      if (!m) return [];
+      const worst = Math.max(...(samples.get(NAME) ?? []).map((s) => s['first PDF page ms']));
+      return [
+        goalLine(`${NAME}: first page after the tap on the item (worst run ${worst.toFixed(0)} ms)`, m['first PDF page ms'], 800, 'ms'),
+        // the worker starts when the list opens: its bytes arrive before the tap and count here only when they did not
+        `  code fetched after the tap: PDF.js ${m['PDF.js gzip KB'].toFixed(1)} KB, worker ${m['PDF worker gzip KB'].toFixed(1)} KB gzip (the worker starts with the information list)`,
+      ];
+    },
+  },
+];

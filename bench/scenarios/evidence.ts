@@ -11,8 +11,9 @@ async function evidenceEntry(ctx: BenchContext): Promise<Sample> {
     const entry = page.getByRole('button', { name: '进货索证' });
     await entry.waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
+    const target = await entry.elementHandle(); // found before the clock starts (the driver's own search)
     const tapped = await page.evaluate(() => performance.now());
-    await entry.click();
+    await target!.click();
     // the first animation frame in which the entry page is in the document
     const painted = await page.waitForFunction(
       () => (document.querySelector('[data-testid="page-askfoevidence"]') ? performance.now() : 0),

@@ -1,10 +1,22 @@
 // Cold start of the app's two first pages against the yardstick page.
-import { coldStart, LOGGED_IN_PREFS, ratio, roundRatio } from '../support';
+import { MERCHANT_20417 } from '../../e2e/support';
+import { coldStart, goalLine, homeMenu, ratio, roundRatio } from '../support';
 import type { Scenario } from '../support';
 
 const LOGIN = 'login route';
 const HOME = 'home route';
 const MINIMAL = 'minimal antd-mobile';
+
+/**
+ * The home page is usable when its title, the day's figures and the latest payment are on screen
+ * (the figures no longer "--", the latest payment's line under its strip).
+ */
+const HOME_SHOWN = `
+  const title = document.querySelector('.q-home-title');
+  const count = document.querySelector('[data-testid="home-day-count"]');
+  const latest = document.querySelector('[data-testid="home-latest"] .q-home-latest-line');
+  return !!title && title.textContent !== '' && !!count && count.textContent !== '--' && !!latest;
+`;
 
 export const scenarios: Scenario[] = [
   {
@@ -17,21 +29,30 @@ export const scenarios: Scenario[] = [
         `login route / minimal: gzip ${ratio(login?.['gzip KB'], minimal?.['gzip KB'])}, ` +
           `paint ${roundRatio(samples, LOGIN, MINIMAL, 'paint ms')}, interactive ${roundRatio(samples, LOGIN, MINIMAL, 'interactive ms')} ` +
           '(times: median of the ratios within each round)',
-        'Goal: login route at most 130 KB gzip; interactive at most 1.2 times the minimal page.',
+        goalLine('  login route code', login?.['gzip KB'], 130, 'KB'),
+        goalLine('  login route interactive / minimal', roundRatio(samples, LOGIN, MINIMAL, 'interactive ms'), 1.2, 'times'),
       ];
     },
   },
   {
-    // "loginStatus" true: the home page first, with the seeded merchant's stall
+    // The everyday start: "loginStatus" true and the preferences as the login of a merchant of an area
+    // without banners leaves them (menu stored), so the collection header is the upper half.
     name: HOME,
     sample: async (ctx) => {
-      await ctx.resetSandbox();
-      return coldStart(ctx, ctx.appUrl, { prefs: LOGGED_IN_PREFS });
+      const menuListKey = await homeMenu(ctx, MERCHANT_20417.areaCodeKey);
+      return coldStart(ctx, ctx.appUrl, { prefs: { ...MERCHANT_20417, menuListKey }, shown: HOME_SHOWN });
     },
-    report: (m, samples) => [
-      `home route (loginStatus true): ${m.get(HOME)?.['gzip KB']?.toFixed(1) ?? '-'} KB gzip, ` +
-        `interactive ${roundRatio(samples, HOME, MINIMAL, 'interactive ms')} times the minimal page`,
-    ],
+    report: (m, samples) => {
+      const home = m.get(HOME);
+      return [
+        `home route (loginStatus true, 20417): shown = title, day figures and latest payment on screen; ` +
+          `first render ${roundRatio(samples, HOME, MINIMAL, 'first render ms')}, interactive ${roundRatio(samples, HOME, MINIMAL, 'interactive ms')} times the minimal page`,
+        goalLine('  home route code', home?.['gzip KB'], 85, 'KB'),
+        // the yardstick's first render is its "quenvale-first-page" mark, as the app's
+        goalLine('  home route first render / minimal', roundRatio(samples, HOME, MINIMAL, 'first render ms'), 1.3, 'times'),
+        goalLine('  home route interactive / minimal', roundRatio(samples, HOME, MINIMAL, 'interactive ms'), 1.6, 'times'),
+      ];
+    },
   },
   { name: MINIMAL, sample: (ctx) => coldStart(ctx, ctx.minimalUrl) },
 ];

@@ -82,10 +82,13 @@ const all: Declaration[] = [];
 /** Every path declared, in the order of declaration. */
 export const declarations: readonly Declaration[] = all;
 
+/** A signed copy: the caller's map is not signed in place, and members it holds as undefined are sent as null. */
+function signed(params: object): RequestParams {
+  return RequestData.generateData({ ...(params as RequestParams) });
+}
+
 function dispatch<R>(decl: Declaration<Members, R>, context: PageContext | null, params: object, onReply?: OnReply<R>): Promise<boolean> {
-  // A copy: the caller's map is not signed in place, and members it holds as undefined are sent as null.
-  const map: RequestParams = { ...(params as RequestParams) };
-  RequestData.generateData(map);
+  const map = signed(params);
   const dio = DioManager.getInstance();
   const callback = onReply ? (envelope: { result: unknown }) => onReply(decl.read(envelope.result)) : undefined;
   const url = apiBaseUrl + decl.path;
@@ -104,4 +107,18 @@ export function declare<S extends Members, R, C extends ContextMode>(
       : (context: PageContext | null, params: ParamsOf<S>, onReply?: OnReply<R>) =>
           dispatch(decl, context, params, onReply);
   return Object.assign(send, { declaration: decl }) as Send<S, R, C>;
+}
+
+/**
+ * Sends a declared request now, signed as its function signs it, for a page whose code is still on its
+ * way: that page's first call of the same declaration with the same members sends nothing and takes
+ * this reply as its own (`DioManager.startEarly`).
+ */
+export function startEarly<S extends Members>(send: { declaration: Declaration<S, unknown> }, params: ParamsOf<S>): void {
+  DioManager.getInstance().startEarly(apiBaseUrl + send.declaration.path, signed(params));
+}
+
+/** Drops the early replies nobody took: a later call is sent anew. */
+export function endEarly(): void {
+  DioManager.getInstance().endEarly();
 }

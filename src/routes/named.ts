@@ -3,6 +3,7 @@
 import type { Page } from '../framework/store';
 // The login page travels in the entry script: a first start shows it without fetching another file.
 import { LoginPage } from '../login/login/page';
+import { startHomeRequests } from '../main/homepage/first_requests';
 import { lazy } from './pages';
 import type { PageEntry } from './pages';
 
@@ -30,6 +31,14 @@ function once<S>(load: () => Promise<Page<S>>): () => Promise<Page<S>> {
 export const namedRoutes: Record<RouteName, PageEntry> = {
   login_page: lazy(once(() => Promise.resolve(new LoginPage()))),
   main_page: lazy(once(() => import('../main/homepage/page').then((m) => new m.MainPage()))),
+};
+
+/**
+ * What a first page sends when it opens and can be sent before its code has arrived: start-up sends
+ * it at once, and the page's opening takes those replies (`startEarly` of the API module).
+ */
+export const firstRequests: Partial<Record<RouteName, () => void>> = {
+  main_page: startHomeRequests,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -1,8 +1,8 @@
 // Navigation part of the unit tests' kit: a navigator holding the page under test, stand-in pages, the
 // routes on top, answers for sheets and dialogs, and a scripted host.
 import { vi } from 'vitest';
-import { Navigator, pageRoute } from '../../src/framework/navigator';
-import type { LazyPageRoute, ModalRoute, PageRoute, Route } from '../../src/framework/navigator';
+import { LazyPageRoute, Navigator, pageRoute } from '../../src/framework/navigator';
+import type { ModalRoute, PageRoute, Route } from '../../src/framework/navigator';
 import { Page as PageObject } from '../../src/framework/store';
 import type { Page, PageArgs, PageStore } from '../../src/framework/store';
 import { pages } from '../../src/routes/pages';
@@ -128,6 +128,16 @@ export async function loadedTop<S>(nav: Navigator): Promise<{ route: LazyPageRou
   for (let i = 0; i < 2000; i++) {
     const route = nav.top as LazyPageRoute<S> | undefined;
     if (route && 'store' in route && route.store) return { route, store: route.store };
+    if (route instanceof LazyPageRoute && !route.failed) {
+      // Its code is still being fetched (a first import may take a while): wait for it rather than count turns.
+      await new Promise<void>((resolve) => {
+        const off = route.subscribe(() => {
+          off();
+          resolve();
+        });
+      });
+      continue;
+    }
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   throw new Error('the page on top did not load');

@@ -1,9 +1,10 @@
 // PDF.js, loaded only when a document is shown. The worker is a file of our own build; the
 // document runs no scripts (no annotation or form layer, no XFA) and no code is generated from it.
-import { AnnotationMode, GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
+import { AnnotationMode, GlobalWorkerOptions, PDFWorker, getDocument } from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { runningPdfWorker } from './pdf_worker';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -25,7 +26,15 @@ export interface OpenedPdf {
 type SafeParameters = DocumentInitParameters & { isEvalSupported: false };
 
 export async function openPdf(data: Uint8Array): Promise<OpenedPdf> {
-  const parameters: SafeParameters = { data, isEvalSupported: false, enableXfa: false, stopAtErrors: false };
+  // The worker a page started ahead (pdf_worker.ts) when there is one; else PDF.js starts its own.
+  const port = runningPdfWorker();
+  const parameters: SafeParameters = {
+    data,
+    isEvalSupported: false,
+    enableXfa: false,
+    stopAtErrors: false,
+    ...(port !== null ? { worker: PDFWorker.create({ port }) } : {}),
+  };
   const task = getDocument(parameters);
   let doc: PDFDocumentProxy;
   try {

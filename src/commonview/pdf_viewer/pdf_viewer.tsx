@@ -4,6 +4,23 @@ import { readDocument } from './document_file';
 import type { OpenedPdf, PageSize } from './pdf_engine';
 import './pdf_viewer.css';
 
+type Engine = typeof import('./pdf_engine');
+let engine: Promise<Engine> | null = null;
+
+/**
+ * PDF.js's own code, fetched once. A page that is about to show a document starts it together with
+ * the document's download, so neither waits for the other.
+ */
+export function loadPdfEngine(): Promise<Engine> {
+  if (engine === null) {
+    engine = import('./pdf_engine');
+    engine.catch(() => {
+      engine = null; // a failed chunk may be fetched again
+    });
+  }
+  return engine;
+}
+
 /** The mark the first drawn page leaves in the performance timeline. */
 export const FIRST_PAGE_MARK = 'quenvale-pdf-first-page';
 
@@ -76,7 +93,7 @@ export function PdfViewer({ path, failureText }: PdfViewerProps): ReactNode {
     let opened: OpenedPdf | null = null;
     setPdf(null);
     setFailed(false);
-    Promise.all([readDocument(path), import('./pdf_engine')])
+    Promise.all([readDocument(path), loadPdfEngine()])
       .then(([bytes, engine]) => engine.openPdf(bytes))
       .then(
         (doc) => {

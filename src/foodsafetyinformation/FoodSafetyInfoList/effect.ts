@@ -1,3 +1,4 @@
+import { holdPdfWorker } from '../../commonview/pdf_viewer/pdf_worker';
 import { webViewAddress } from '../../commonview/webview';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
@@ -27,6 +28,7 @@ export function buildEffect(): Effect<FoodSafetyInfoListState> {
     [FoodSafetyInfoListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
     [FoodSafetyInfoListAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellAction(a.payload, ctx),
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.releasePdfWorker(),
   });
 }
 
@@ -35,6 +37,8 @@ function openDetail(ctx: Ctx, args: PageArgs): void {
 }
 
 function _init(ctx: Ctx): void {
+  // Documents open from this list: their worker starts now, off the main thread.
+  ctx.state.releasePdfWorker = holdPdfWorker();
   const tabs = infoTabs(readMenuList());
   ctx.dispatch(setMenuAction(tabs));
   if (tabs.length === 0) return;

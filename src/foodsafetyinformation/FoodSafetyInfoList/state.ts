@@ -17,6 +17,8 @@ export class FoodSafetyInfoListState {
   paging = new PagedList();
   /** The items on show, pages in the order they were asked for. */
   infoList: Record<string, unknown>[] = [];
+  /** Lets go of PDF.js's worker, started while the list is open so a document opens sooner. */
+  releasePdfWorker: () => void = () => undefined;
 
   /** The number of the page the next request asks for. */
   get pageNo(): number {
@@ -34,6 +36,7 @@ export class FoodSafetyInfoListState {
     next.menuId = this.menuId;
     next.paging = this.paging;
     next.infoList = this.infoList;
+    next.releasePdfWorker = this.releasePdfWorker;
     return next;
   }
 }

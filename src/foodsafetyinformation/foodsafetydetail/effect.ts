@@ -1,3 +1,4 @@
+import { loadPdfEngine } from '../../commonview/pdf_viewer/pdf_viewer';
 import { Lifecycle, action } from '../../framework/action';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
@@ -26,6 +27,8 @@ function _init(ctx: Ctx, io: DocumentIo | undefined): void {
   if (!showsPdf(ctx.state)) return;
   const controller = new AbortController();
   ctx.state.download = controller;
+  // PDF.js's code comes while the document downloads; the viewer takes it when the file is written.
+  void loadPdfEngine().catch(() => undefined);
   createFileOfPdfUrl(ctx.state.docUrl, { signal: controller.signal, timeoutMs: documentTimeoutMs(), io }).then(
     (path) => {
       if (controller.signal.aborted) return;

@@ -8,6 +8,7 @@ import { SpUtil } from '../../tools/sp_util';
 import { readBanners, readMenuList, toBannerUrls } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
 import type { MainActions } from './action';
+import { loadCarousel } from './carousel';
 import { openHomePage } from './page_table';
 import type { HomePageName } from './page_table';
 import type { MainState } from './state';
@@ -41,6 +42,7 @@ function _init(ctx: Ctx): void {
   if (prefs().containsKey(SpKeys.menuList)) ctx.dispatch(MainActionCreator.onSetMenuListAction(readMenuList()));
   // Before the first display: the stored banners are in the very first build.
   if (prefs().containsKey(SpKeys.banner)) ctx.state.bannerList.push(...readBanners());
+  if (ctx.state.bannerList.length > 0) void loadCarousel().catch(() => undefined);
   _getUserSetInfo(ctx);
   _loadPayments(ctx);
 }
@@ -60,6 +62,7 @@ function _getAreaPic(ctx: Ctx): void {
     if (result.picflag) {
       prefs().setString(SpKeys.banner, JSON.stringify(result.imglist));
       banners.push(...toBannerUrls(result.imglist));
+      if (banners.length > 0) void loadCarousel().catch(() => undefined);
     } else {
       prefs().remove(SpKeys.banner);
     }

@@ -15,6 +15,9 @@ import { lazy, pages } from '../../routes/pages';
 import type { PageEntry } from '../../routes/pages';
 import type { HomePageName } from './page_table';
 import { rowsOfThree } from './reducer';
+import { startHomeRequests } from './first_requests';
+import { DioManager } from '../../tools/dio_manager';
+import type { HttpTransport, TransportReply } from '../../tools/http_transport';
 import { action } from '../../framework/action';
 import { VoicebroadcastAction } from '../../usercener/voicebroadcast/action';
 import { VoicebroadcastPage } from '../../usercener/voicebroadcast/page';
@@ -137,6 +140,93 @@ describe('opening', () => {
     await open({ soundKey: !on });
     service.last('person/userset').reply(result);
     expect(SpUtil.preferences.getBool(SpKeys.sound)).toBe(on);
+  });
+});
+
+describe('opening after start-up sent its requests early', () => {
+  /** A transport that records what leaves and answers each path when the test says so. */
+  function heldTransport() {
+    const sent: string[] = [];
+    const answers = new Map<string, (reply: TransportReply) => void>();
+    const transport: HttpTransport = {
+      name: 'held',
+      send: (request) => {
+        const path = request.url.replace(/^.*\/api\//, '');
+        sent.push(path);
+        return new Promise((ok) => answers.set(path, ok));
+      },
+    };
+    const answer = (path: string, result: unknown) =>
+      answers.get(path)!({ status: 200, headers: {}, body: JSON.stringify({ respCode: '1000000', respMsg: '成功', result }) });
+    return { transport, sent, answer };
+  }
+
+  const STORED_MENU = [entry('402')];
+  const ANSWERS: Record<string, unknown> = {
+    'user/getSubArea': [entry('403'), entry('404')],
+    'person/userset': { issound: 0 },
+    'trans/transhome': { lasttrans: { createdate: '2025-03-01 10:00:00', paytypename: '微信', amount: 12.5 } },
+    'trans/transsum': { cnt: 25, amt: 300 },
+  };
+  const parts = (store: { state: { menuList: Array<Array<{ tid: string }>>; dataMap: unknown; daySum: unknown } }) => ({
+    menu: store.state.menuList.flat().map((e) => e.tid),
+    latest: store.state.dataMap,
+    today: store.state.daySum,
+    sound: SpUtil.preferences.getBool(SpKeys.sound),
+  });
+  const BEFORE = { menu: ['402'], latest: null, today: null, sound: true };
+
+  let saved: HttpTransport;
+  beforeEach(() => {
+    saved = DioManager.getInstance().transport;
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    DioManager.getInstance().transport = saved;
+    DioManager.getInstance().endEarly();
+  });
+
+  it.each([
+    ['user/getSubArea', { menu: ['403', '404'] }],
+    ['person/userset', { sound: false }],
+    ['trans/transhome', { latest: ANSWERS['trans/transhome'] }],
+    ['trans/transsum', { today: ANSWERS['trans/transsum'] }],
+  ])('an answer of %s that came before the page\'s code touches only its own part, after the stored menu', async (path, changed) => {
+    await openPrefs({ ...LOGGED_IN, soundKey: true, menuListKey: JSON.stringify(STORED_MENU) });
+    const { transport, sent, answer } = heldTransport();
+    DioManager.getInstance().transport = transport;
+    startHomeRequests();
+    answer(path, ANSWERS[path]);
+    await settle();
+    expect(SpUtil.preferences.getString(SpKeys.menuList)).toBe(JSON.stringify(STORED_MENU)); // nothing applied without the page
+    const nav = new Navigator();
+    const route = pageRoute(new MainPage());
+    void nav.push(route);
+    expect(parts(route.store!)).toEqual(BEFORE); // the opening's own steps come first
+    await settle();
+    expect(parts(route.store!)).toEqual({ ...BEFORE, ...changed });
+    // each request left once, in the opening's order; the banners follow the menu's answer only
+    expect(sent).toEqual([
+      'user/getSubArea',
+      'person/userset',
+      'trans/transhome',
+      'trans/transsum',
+      ...(path === 'user/getSubArea' ? ['user/getAreaPic'] : []),
+    ]);
+  });
+
+  it('answers arriving in any order after the page opened are each applied once', async () => {
+    await openPrefs({ ...LOGGED_IN, soundKey: true, menuListKey: JSON.stringify(STORED_MENU) });
+    const { transport, sent, answer } = heldTransport();
+    DioManager.getInstance().transport = transport;
+    startHomeRequests();
+    const nav = new Navigator();
+    const route = pageRoute(new MainPage());
+    void nav.push(route);
+    for (const path of ['trans/transsum', 'user/getSubArea', 'trans/transhome', 'person/userset']) answer(path, ANSWERS[path]);
+    await settle();
+    expect(parts(route.store!)).toEqual({ menu: ['403', '404'], latest: ANSWERS['trans/transhome'], today: ANSWERS['trans/transsum'], sound: false });
+    expect(sent).toEqual(['user/getSubArea', 'person/userset', 'trans/transhome', 'trans/transsum', 'user/getAreaPic']);
   });
 });
 
@@ -395,8 +485,10 @@ describe('home screen', () => {
 
   it('shows the carousel instead of the header while there are banners, at once from the stored ones', async () => {
     await show({ bannerKey: '["https://b.cn/1.png","https://b.cn/2.png","https://b.cn/3.png"]' });
+    // the carousel's code is its own file: the header never shows while it is on its way
     expect(screen.queryByTestId('home-top')).toBeNull();
-    expect(screen.getByTestId('home-banner').querySelectorAll('img')).toHaveLength(3);
+    expect((await screen.findByTestId('home-banner')).querySelectorAll('img')).toHaveLength(3);
+    expect(screen.queryByTestId('home-top')).toBeNull();
     act(() => {
       service.last('user/getSubArea').reply([]);
       service.last('user/getAreaPic').reply({ picflag: true, imglist: [] });

@@ -1,4 +1,5 @@
-import { NoticeBar, Swiper } from 'antd-mobile';
+import { NoticeBar } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
@@ -11,6 +12,7 @@ import { soundOn } from '../../tools/sound_setting';
 import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
+import { loadCarousel } from './carousel';
 import { countText, moneyText } from './figures';
 import type { MainState } from './state';
 import './homepage.css';
@@ -48,22 +50,18 @@ function Speaker({ on }: { on: boolean }): ReactNode {
   );
 }
 
+/** An empty box of the carousel's size: its place while its code is on the way, or if that code failed. */
+function BannerPlace(): ReactNode {
+  return <div className="q-home-banner" />;
+}
+
+const HomeBanner = lazy(() => loadCarousel().catch(() => ({ default: BannerPlace })));
+
 function _buildBanner(state: MainState): ReactNode {
   return (
-    <Swiper
-      className="q-home-banner"
-      autoplay
-      autoplayInterval={3000}
-      loop
-      indicatorProps={{ className: 'q-home-banner-marks' }}
-      data-testid="home-banner"
-    >
-      {state.bannerList.map((url, index) => (
-        <Swiper.Item key={`${index}-${url}`}>
-          <img className="q-home-banner-image" src={url} alt="" draggable={false} />
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <Suspense fallback={<BannerPlace />}>
+      <HomeBanner urls={state.bannerList} />
+    </Suspense>
   );
 }
 

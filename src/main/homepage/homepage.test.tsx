@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { fakeRequests, openPrefs, settle } from '../../../test/kit';
+import { fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { MainAction, MainActionCreator } from './action';
 import { MainPage } from './page';
@@ -40,9 +40,7 @@ const replaced: Array<[HomePageName, PageEntry]> = [];
 async function open(stored: Record<string, string | boolean> = {}) {
   writes = await openPrefs({ ...LOGGED_IN, ...stored });
   service = fakeRequests();
-  const nav = new Navigator();
-  const route = pageRoute(new MainPage());
-  void nav.push(route);
+  const { nav, route } = openPage(new MainPage(), undefined, { beneath: false });
   // What the first build sees: taken before anything asynchronous can run.
   const firstBanners = [...route.store!.state.bannerList];
   return { nav, route, store: route.store!, firstBanners };

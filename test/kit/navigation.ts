@@ -138,10 +138,12 @@ export async function loadedTopPage(nav: Navigator): Promise<Page<unknown>> {
 
 /** Waits until a lazily loaded page on top has its store. */
 export async function loadedTop<S>(nav: Navigator): Promise<{ route: LazyPageRoute<S>; store: PageStore<S> }> {
+  // A page's code loaded for the first time in a run can take a few seconds: after the first quick
+  // turns, wait in short real steps.
   for (let i = 0; i < 2000; i++) {
     const route = nav.top as LazyPageRoute<S> | undefined;
     if (route && 'store' in route && route.store) return { route, store: route.store };
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, i < 200 ? 0 : 5));
   }
   throw new Error('the page on top did not load');
 }

@@ -6,9 +6,8 @@ process.env.TZ = 'Asia/Shanghai';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PurchaseRecordListPage } from '../src/askfoevidence/purchaserecordlist/page';
 import { initialPickerDate } from '../src/commonview/date_picker/date_picker';
-import { Navigator, pageRoute, type PageRoute } from '../src/framework/navigator';
 import type { Page } from '../src/framework/store';
-import { fakeRequests, jsonWrites, openPrefs, type SentRequest } from './kit';
+import { fakeRequests, jsonWrites, openPage, openPrefs, type SentRequest } from './kit';
 import { BillPage } from '../src/main/bill/page';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';
 import { dayLabel, tagIdForDay } from '../src/main/collectionflow/flow_text';
@@ -136,9 +135,7 @@ describe.each(EDGES)('at $at ($name)', (edge) => {
       sent = fakeRequests().sent;
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(now);
-      const route: PageRoute<S> = pageRoute(page, args);
-      void new Navigator().push(route);
-      return route.store!.state;
+      return openPage(page, args).store.state;
     }
     const params = (path: string) => sent.filter((request) => request.path === path).map((request) => request.params);
 

@@ -8,10 +8,11 @@ import { PurchaseRecordListPage } from '../src/askfoevidence/purchaserecordlist/
 import { FeedbackPage } from '../src/credit/feedback/page';
 import { FoodSafetyInfoListActionCreator } from '../src/foodsafetyinformation/FoodSafetyInfoList/action';
 import { FoodSafetyInfoListPage } from '../src/foodsafetyinformation/FoodSafetyInfoList/page';
-import { Navigator, pageRoute } from '../src/framework/navigator';
+import type { Navigator } from '../src/framework/navigator';
 import type { PageRoute } from '../src/framework/navigator';
 import { NavigatorView } from '../src/framework/navigator_view';
-import { fakeRequests, openPrefs } from './kit';
+import type { Page, PageArgs } from '../src/framework/store';
+import { fakeRequests, openPage, openPrefs } from './kit';
 import type { FakeService, SentRequest } from './kit';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';
 import { GoodsListPage } from '../src/tonotarize/goodslist/page';
@@ -19,12 +20,23 @@ import { ToNotarizeRecordListPage } from '../src/tonotarize/tonotarizerecordlist
 
 type Row = Record<string, unknown>;
 
+interface Opened {
+  nav: Navigator;
+  route: PageRoute<unknown>;
+}
+
+/** Opens the list page alone on the stack. */
+function opened<S>(page: Page<S>, args?: PageArgs): Opened {
+  const { nav, route } = openPage(page, args, { beneath: false });
+  return { nav, route: route as PageRoute<unknown> };
+}
+
 const infoTab = (tid: string, title: string) => ({ tid, title, iconUrl: '', ish5: '0', contentUrl: '', childrenTab: [] });
 const INFO_MENU = [{ tid: '405', title: '资讯', childrenTab: [infoTab('40501', '法律法规'), infoTab('40502', '行业资讯')] }];
 
 interface ListCase {
   name: string;
-  open: () => PageRoute<unknown>;
+  open: () => Opened;
   path: string;
   /** The reply's "result" for one page of rows. */
   reply: (rows: Row[]) => unknown;
@@ -33,7 +45,7 @@ interface ListCase {
 
 const feedbackCase = (type: number, path: string, listKey: string, row: (i: number) => Row): ListCase => ({
   name: `feedback ${path}`,
-  open: () => pageRoute(new FeedbackPage(), { type }) as PageRoute<unknown>,
+  open: () => opened(new FeedbackPage(), { type }),
   path,
   reply: (rows) => ({ cnt: 12, note: '近一年', begdate: '2024-01-01', [listKey]: rows }),
   row,
@@ -42,28 +54,28 @@ const feedbackCase = (type: number, path: string, listKey: string, row: (i: numb
 const LISTS: ListCase[] = [
   {
     name: 'collection flow',
-    open: () => pageRoute(new CollectionFlowPage()) as PageRoute<unknown>,
+    open: () => opened(new CollectionFlowPage()),
     path: 'trans/translist',
     reply: (rows) => ({ list: rows }),
     row: (i) => ({ amount: 10 + i, paytype: 'WX', paytypename: '微信', createdate: `2024-05-01 10:0${i}`, paystatus: '已到账' }),
   },
   {
     name: 'purchase records',
-    open: () => pageRoute(new PurchaseRecordListPage()) as PageRoute<unknown>,
+    open: () => opened(new PurchaseRecordListPage()),
     path: 'source/sourcelist',
     reply: (rows) => rows,
     row: (i) => ({ sourcecode: `S${i}`, suppliername: `供应商${i}`, createdate: '2024-05-01', dishname: '白菜' }),
   },
   {
     name: 'goods picker',
-    open: () => pageRoute(new GoodsListPage(), { data: [] }) as PageRoute<unknown>,
+    open: () => opened(new GoodsListPage(), { data: [] }),
     path: 'sale/disheslist',
     reply: (rows) => rows,
     row: (i) => ({ dishid: `D${i}`, dishname: `货品${i}`, dishdate: '2024-05-01', unit: '公斤', dishcount: '3' }),
   },
   {
     name: 'voucher records',
-    open: () => pageRoute(new ToNotarizeRecordListPage()) as PageRoute<unknown>,
+    open: () => opened(new ToNotarizeRecordListPage()),
     path: 'sale/salelist',
     reply: (rows) => rows,
     row: (i) => ({ printcode: `P${i}`, printdate: '2024-05-01', status: '1' }),
@@ -73,7 +85,7 @@ const LISTS: ListCase[] = [
   feedbackCase(2, 'credit/detectlist', 'detectList', (i) => ({ objectName: `青菜${i}`, detectDate: '2024-05-01', itemName: '农残', resultName: '阴性' })),
   {
     name: 'information list',
-    open: () => pageRoute(new FoodSafetyInfoListPage()) as PageRoute<unknown>,
+    open: () => opened(new FoodSafetyInfoListPage()),
     path: 'msg/msglist',
     reply: (rows) => rows,
     row: (i) => ({ title: `资讯${i}`, contentSummary: '摘要', lawType: '1', msgshow: { msgurl: `http://127.0.0.1/doc${i}.pdf` }, doctype: '1' }),
@@ -134,9 +146,7 @@ function dragOverEnd() {
 }
 
 function open(list: ListCase) {
-  const nav = new Navigator();
-  const route = list.open();
-  void nav.push(route);
+  const { nav, route } = list.open();
   render(<NavigatorView navigator={nav} />);
   const pages = () => service.sent.filter((r) => r.path === list.path);
   const latest = (): SentRequest => pages().at(-1)!;

@@ -6,9 +6,8 @@ import { AskfoEvidenceAction, AskfoEvidenceActionCreator } from '../src/askfoevi
 import { AskfoEvidencePage } from '../src/askfoevidence/askfoevidence/page';
 import { action } from '../src/framework/action';
 import type { Action } from '../src/framework/action';
-import { Navigator, pageRoute } from '../src/framework/navigator';
 import type { Page, PageArgs } from '../src/framework/store';
-import { captureToasts, fakeRequests, openPrefs, settle } from './kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle } from './kit';
 import { EditGoodsAction } from '../src/tonotarize/editgoods/action';
 import { EditGoodsPage } from '../src/tonotarize/editgoods/page';
 import { AppChannel } from '../src/tools/app_channel';
@@ -99,10 +98,8 @@ async function runFlow(caller: Caller, area: string | null) {
     return '1';
   });
   setImagePicker({ pick: async () => 'blob:picked' });
-  const nav = new Navigator();
   const { page, args } = caller.open();
-  const route = pageRoute(page, args);
-  void nav.push(route);
+  const { nav, route } = openPage(page, args);
   for (const step of caller.start) route.store!.dispatch(step);
   await settle();
   nav.remove(nav.top!, 0); // "拍照"

@@ -2,12 +2,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../framework/navigator';
 import type { AnyAction, ViewService } from '../framework/store';
 import { GoodsListActionCreator } from './goodslist/action';
 import { initState as pickerState } from './goodslist/state';
 import { buildView as pickerView } from './goodslist/view';
-import { namedPage } from '../../test/kit';
+import { namedPage, openPage } from '../../test/kit';
 import { initState as recordsState } from './tonotarizerecordlist/state';
 import { buildView as recordsView } from './tonotarizerecordlist/view';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './tonotarizelist/action';
@@ -16,9 +15,7 @@ import { buildView as makingView } from './tonotarizelist/view';
 
 function show<S>(view: (state: S, dispatch: (a: AnyAction) => void, service: ViewService) => ReactNode, state: S) {
   const dispatched: AnyAction[] = [];
-  const nav = new Navigator();
-  const route = pageRoute(namedPage('host'));
-  void nav.push(route);
+  const { route } = openPage(namedPage('host'));
   render(<>{view(state, (a) => dispatched.push(a), { context: route.context })}</>);
   return dispatched;
 }

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../framework/navigator';
+import { pageRoute } from '../framework/navigator';
 import { Page } from '../framework/store';
 import { Loading } from './loading';
+import { openPage } from '../../test/kit';
 
 const blank = new Page<object>({ initState: () => ({}), view: () => null });
 
 function setup() {
-  const nav = new Navigator();
-  const home = pageRoute(blank);
-  void nav.push(home);
+  const { nav, route: home } = openPage(blank, undefined, { beneath: false });
   return { nav, home, ctx: home.context };
 }
 

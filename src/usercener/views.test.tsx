@@ -3,9 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objectStoreBaseUrl } from '../config';
-import { Navigator, pageRoute } from '../framework/navigator';
 import type { AnyAction, ViewService } from '../framework/store';
-import { namedPage, openPrefs } from '../../test/kit';
+import { namedPage, openPage, openPrefs } from '../../test/kit';
 import { buildView as aboutView } from './about/view';
 import { initState as aboutState } from './about/state';
 import { EditUserInfoActionCreator } from './edituserinfo/action';
@@ -29,9 +28,7 @@ afterEach(() => {
 
 function show<S>(view: (state: S, dispatch: (a: AnyAction) => void, service: ViewService) => ReactNode, state: S) {
   const dispatched: AnyAction[] = [];
-  const nav = new Navigator();
-  const route = pageRoute(namedPage('view'));
-  void nav.push(route);
+  const { route } = openPage(namedPage('view'));
   function Host(): ReactNode {
     return <>{view(state, (a) => dispatched.push(a), { context: route.context })}</>;
   }

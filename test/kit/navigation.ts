@@ -47,26 +47,39 @@ export function navigatorWithNames(): Navigator {
   return nav;
 }
 
-/**
- * Opens the page on a fresh navigator, above a stand-in opener ("beneath"); named routes become
- * stand-ins that say their name, and the names asked for are kept in `named`.
- */
-export function openPage<S>(page: Page<S>, args?: PageArgs): {
+/** What `openPage` gives: the navigator, the route beneath (null: none), the page's route and store. */
+export interface OpenedPage<S, B> {
   nav: Navigator;
-  beneath: PageRoute<{ name: string }>;
+  beneath: B;
   route: PageRoute<S>;
   store: PageStore<S>;
   named: string[];
   closed: Promise<unknown>;
-} {
+}
+
+/**
+ * Opens the page on a fresh navigator, above a stand-in opener ("beneath"); named routes become
+ * stand-ins that say their name, and the names asked for are kept in `named`.
+ * Options: `beneath: false` opens the page alone on the stack, opened by the app itself;
+ * `beneath: somePage` puts that real page beneath as the opener (its own start-up runs first).
+ */
+export function openPage<S>(page: Page<S>, args?: PageArgs): OpenedPage<S, PageRoute<{ name: string }>>;
+export function openPage<S>(page: Page<S>, args: PageArgs, options: { beneath: false }): OpenedPage<S, null>;
+export function openPage<S, B>(page: Page<S>, args: PageArgs, options: { beneath: Page<B> }): OpenedPage<S, PageRoute<B>>;
+export function openPage<S, B>(
+  page: Page<S>,
+  args?: PageArgs,
+  options: { beneath?: false | Page<B> } = {},
+): OpenedPage<S, PageRoute<B> | PageRoute<{ name: string }> | null> {
   const nav = new Navigator();
   const named: string[] = [];
   nav.setNamedRoutes(async (name) => {
     named.push(name);
     return pageRoute(namedPage(name));
   });
-  const beneath = pageRoute(namedPage('beneath'));
-  void nav.push(beneath);
+  const under = options.beneath;
+  const beneath = under === false ? null : under === undefined ? pageRoute(namedPage('beneath')) : pageRoute(under);
+  if (beneath) void nav.push(beneath);
   const route = pageRoute(page, args);
   const closed = nav.push(route, beneath);
   return { nav, beneath, route, store: route.store!, named, closed };

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { Navigator } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
 import { AppChannel } from '../../tools/app_channel';
 import { encodeBase64 } from '../../tools/base64';
 import { setImagePicker } from '../../tools/photo';
 import { setCodeScanner } from '../../tools/scanner';
-import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs, scannerReads } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPage, openPrefs, scannerReads } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { AskfoEvidenceAction, AskfoEvidenceActionCreator as A } from './action';
 import { buildReducer } from './reducer';
@@ -75,9 +75,7 @@ describe('entry effects', () => {
     await openPrefs({ stallId: '20417', userId: 'U10002', areaCodeKey: '310102' }, jsonWrites);
     sent = fakeRequests().sent;
     toasts = captureToasts();
-    nav = new Navigator();
-    route = pageRoute(new AskfoEvidencePage()) as PageRoute<AskfoEvidenceState>;
-    void nav.push(route);
+    ({ nav, route } = openPage(new AskfoEvidencePage()));
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -3,9 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { objectStoreBaseUrl } from '../../config';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction } from '../../framework/store';
-import { jsonWrites, namedPage, openPrefs } from '../../../test/kit';
+import { jsonWrites, namedPage, openPage, openPrefs } from '../../../test/kit';
 import { AskfoEvidenceAction } from './action';
 import { initState } from './state';
 import type { AskfoEvidenceState } from './state';
@@ -15,9 +14,7 @@ function renderEntry(arrange: (s: AskfoEvidenceState) => void = () => undefined)
   const state = initState(undefined);
   arrange(state);
   const dispatched: AnyAction[] = [];
-  const nav = new Navigator();
-  const route = pageRoute(namedPage('entry'));
-  void nav.push(route);
+  const { route } = openPage(namedPage('entry'));
   function Host(): ReactNode {
     return <>{buildView(state, (a) => dispatched.push(a), { context: route.context })}</>;
   }

@@ -2,9 +2,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { Navigator } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, jsonWrites, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { AskfoEvidenceDetailPage } from './page';
 import type { AskfoEvidenceDetailState } from './state';
@@ -36,9 +36,7 @@ describe('evidence detail', () => {
       return null;
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    nav = new Navigator();
-    route = pageRoute(new AskfoEvidenceDetailPage(), { sourcecode: 'SZ1' }) as PageRoute<AskfoEvidenceDetailState>;
-    void nav.push(route);
+    ({ nav, route } = openPage(new AskfoEvidenceDetailPage(), { sourcecode: 'SZ1' }));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import type { PageRoute } from '../../framework/navigator';
-import { captureToasts } from '../../../test/kit';
+import { captureToasts, openPage } from '../../../test/kit';
 import { EditGoodsAction, EditGoodsActionCreator } from './action';
 import { checkGoodsLine } from './effect';
 import { EditGoodsPage } from './page';
-import type { EditGoodsState } from './state';
 
 describe('goods line checks', () => {
   it.each([
@@ -34,12 +31,8 @@ describe('goods line editor', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open(args: Record<string, unknown>) {
-    const nav = new Navigator();
-    const opener = pageRoute(new EditGoodsPage(), { list: [] });
-    void nav.push(opener);
-    const route = pageRoute(new EditGoodsPage(), args) as PageRoute<EditGoodsState>;
-    const closed = opener.context.push(route);
-    return { route, closed, state: () => route.store!.state, dispatch: route.store!.dispatch };
+    const { route, closed, store } = openPage(new EditGoodsPage(), args);
+    return { route, closed, state: () => route.store!.state, dispatch: store.dispatch };
   }
 
   it('adds: the texts as typed, "index" null, status 0; a second tap once closed does nothing', async () => {

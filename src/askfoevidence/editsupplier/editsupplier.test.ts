@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import type { PageRoute } from '../../framework/navigator';
 import { encodeBase64 } from '../../tools/base64';
-import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { EditSuppplierAction, EditSuppplierActionCreator } from './action';
 import { supplierCheck } from './effect';
 import { EditSuppplierPage } from './page';
-import type { EditSuppplierState } from './state';
 
 const c20 = '一二三四五六七八九十一二三四五六七八九十';
 const a30 = c20 + '一二三四五六七八九十';
@@ -39,12 +36,8 @@ describe('supplier editor', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open(args?: Record<string, unknown>) {
-    const nav = new Navigator();
-    const opener = pageRoute(new EditSuppplierPage());
-    void nav.push(opener);
-    const route = pageRoute(new EditSuppplierPage(), args) as PageRoute<EditSuppplierState>;
-    const closed = opener.context.push(route);
-    return { route, nav, closed, state: () => route.store!.state, dispatch: route.store!.dispatch };
+    const { route, nav, closed, store } = openPage(new EditSuppplierPage(), args);
+    return { route, nav, closed, state: () => route.store!.state, dispatch: store.dispatch };
   }
 
   it.each([

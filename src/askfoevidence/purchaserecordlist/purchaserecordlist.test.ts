@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { Navigator } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { PurchaseRecordListAction, PurchaseRecordListActionCreator } from './action';
 import { PurchaseRecordListPage } from './page';
@@ -26,9 +26,7 @@ describe('purchase records list', () => {
     await openPrefs({ stallId: '20417' }, jsonWrites);
     sent = fakeRequests().sent;
     toasts = captureToasts();
-    nav = new Navigator();
-    route = pageRoute(new PurchaseRecordListPage()) as PageRoute<PurchaseRecordListState>;
-    void nav.push(route);
+    ({ nav, route } = openPage(new PurchaseRecordListPage()));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { Navigator } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { SupplierListActionCreator as A } from './action';
 import { SupplierListPage } from './page';
@@ -26,11 +26,7 @@ describe('supplier list', () => {
     await openPrefs({ stallId: 'ST1001', areaCodeKey: '310101' }, jsonWrites);
     sent = fakeRequests().sent;
     toasts = captureToasts();
-    nav = new Navigator();
-    const opener = pageRoute(new SupplierListPage());
-    void nav.push(opener);
-    route = pageRoute(new SupplierListPage()) as PageRoute<SupplierListState>;
-    closed = opener.context.push(route);
+    ({ nav, route, closed } = openPage(new SupplierListPage(), undefined, { beneath: new SupplierListPage() }));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { ToastUtils } from '../../tools/toast_utils';
 import { BusinessTypeUI } from './business_type_ui';
 import type { BusinessTypeChoice, BusinessTypeResult } from './business_type_ui';
+import { openPage } from '../../../test/kit';
 
 const fixture = (): BusinessTypeChoice[] => [
   { proid: 1, proname: '蔬菜', select: false },
@@ -20,9 +20,7 @@ afterEach(() => {
 
 function open(list: BusinessTypeChoice[]) {
   const toast = vi.spyOn(ToastUtils, 'showShort').mockImplementation(() => {});
-  const navigator = new Navigator();
-  const host = pageRoute(new Page({ initState: () => ({}), view: () => <div>host</div> }));
-  void navigator.push(host);
+  const { nav: navigator, route: host } = openPage(new Page({ initState: () => ({}), view: () => <div>host</div> }), undefined, { beneath: false });
   let settled: { value: BusinessTypeResult | undefined } | null = null;
   render(<NavigatorView navigator={navigator} />);
   act(() => {

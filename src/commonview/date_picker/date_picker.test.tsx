@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { Navigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { initialPickerDate, showBottomDatePicker } from './date_picker';
 import type { DatePickerFormat } from './date_picker';
+import { openPage } from '../../../test/kit';
 
 const navigators: Navigator[] = [];
 afterEach(() => {
@@ -13,10 +14,8 @@ afterEach(() => {
 });
 
 function open(format: DatePickerFormat, value?: Date) {
-  const navigator = new Navigator();
+  const { nav: navigator, route: host } = openPage(new Page({ initState: () => ({}), view: () => <div>host page</div> }), undefined, { beneath: false });
   navigators.push(navigator);
-  const host = pageRoute(new Page({ initState: () => ({}), view: () => <div>host page</div> }));
-  void navigator.push(host);
   render(<NavigatorView navigator={navigator} />);
   let outcome: { value: Date | undefined } | null = null;
   act(() => {

@@ -2,15 +2,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../framework/navigator_view';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { showActionSheet } from './action_sheet';
 import { showConfirm } from './confirm_dialog';
+import { openPage } from '../../../test/kit';
 
 function setUp() {
-  const nav = new Navigator();
-  const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }));
-  void nav.push(home);
+  const { nav, route: home } = openPage(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }), undefined, { beneath: false });
   render(<NavigatorView navigator={nav} />);
   return { nav, home };
 }

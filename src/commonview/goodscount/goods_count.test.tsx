@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { ToastUtils } from '../../tools/toast_utils';
 import { GoodsCount, checkGoodsCount, filterAmount } from './goods_count';
+import { openPage } from '../../../test/kit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -43,9 +43,7 @@ describe('the quantity checks', () => {
 
 function open(units: string[]) {
   const toast = vi.spyOn(ToastUtils, 'showShort').mockImplementation(() => {});
-  const navigator = new Navigator();
-  const host = pageRoute(new Page({ initState: () => ({}), view: () => <div>host</div> }));
-  void navigator.push(host);
+  const { nav: navigator, route: host } = openPage(new Page({ initState: () => ({}), view: () => <div>host</div> }), undefined, { beneath: false });
   let settled: { value: string | undefined } | null = null;
   render(<NavigatorView navigator={navigator} />);
   act(() => {

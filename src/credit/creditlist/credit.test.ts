@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { AskfoEvidencePage } from '../../askfoevidence/askfoevidence/page';
 import { EditUserInfoPage } from '../../usercener/edituserinfo/page';
@@ -26,10 +25,7 @@ afterEach(() => {
 });
 
 function openCredit() {
-  const nav = new Navigator();
-  const route = pageRoute(new CreditPage());
-  void nav.push(route);
-  const store = route.store!;
+  const { nav, route, store } = openPage(new CreditPage(), undefined, { beneath: false });
   const tap = (index: number) => store.dispatch(CreditActionCreator.onCellAction(index));
   return { nav, route, store, tap };
 }

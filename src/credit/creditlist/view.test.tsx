@@ -1,20 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction } from '../../framework/store';
 import { Page } from '../../framework/store';
 import { CreditAction } from './action';
 import { initState } from './state';
 import { buildView } from './view';
+import { openPage } from '../../../test/kit';
 
 function renderCredit(creditgold: number | null) {
   const state = initState(undefined);
   state.creditgold = creditgold;
   const dispatched: AnyAction[] = [];
-  const nav = new Navigator();
-  const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-  void nav.push(route);
+  const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
   render(<>{buildView(state, (a) => dispatched.push(a), { context: route.context })}</>);
   return { dispatched };
 }

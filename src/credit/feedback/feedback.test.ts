@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import { fakeRequests, openPrefs, settle } from '../../../test/kit';
+
+import { fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { FeedbackAction } from './action';
 import { FeedbackPage } from './page';
@@ -17,10 +17,7 @@ afterEach(() => {
 });
 
 function openFeedback(type: unknown) {
-  const nav = new Navigator();
-  const route = pageRoute(new FeedbackPage(), { type });
-  void nav.push(route);
-  const store = route.store!;
+  const { nav, route, store } = openPage(new FeedbackPage(), { type });
   const more = async () => {
     store.dispatch(action(FeedbackAction.moreAction));
     await settle();

@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { initState } from './state';
 import { buildView, resultColour, starCount } from './view';
+import { openPage } from '../../../test/kit';
 
 function renderFeedback(type: number, list: Record<string, unknown>[] = [], resultMap: Record<string, unknown> | null = null) {
   const state = initState({ type });
   state.list = list;
   state.resultMap = resultMap;
-  const nav = new Navigator();
-  const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-  void nav.push(route);
+  const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
   render(<>{buildView(state, () => undefined, { context: route.context })}</>);
 }
 
@@ -38,9 +36,7 @@ describe('feedback screens', () => {
   it('shows nothing below the header for a list that came back empty', () => {
     const state = initState({ type: 0 });
     state.paging.accept(state.paging.restart(), 0);
-    const nav = new Navigator();
-    const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-    void nav.push(route);
+    const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
     const { container } = render(<>{buildView(state, () => undefined, { context: route.context })}</>);
     expect(container.querySelector('.q-fb-scroll')?.childElementCount).toBe(0);
   });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { FoodSafetyDetailPage } from '../foodsafetydetail/page';
 import type { FoodSafetyDetailState } from '../foodsafetydetail/state';
@@ -33,10 +32,7 @@ async function openList(menu: unknown = MENU) {
   });
   service = fakeRequests();
   toasts = captureToasts();
-  const nav = new Navigator();
-  const route = pageRoute(new FoodSafetyInfoListPage());
-  void nav.push(route);
-  const store = route.store!;
+  const { nav, route, store } = openPage(new FoodSafetyInfoListPage(), undefined, { beneath: false });
   const selectTab = (index: number) => store.dispatch(FoodSafetyInfoListActionCreator.selectMenuAction(index));
   const more = async () => {
     store.dispatch(action(FoodSafetyInfoListAction.moreAction));

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { initState } from './state';
 import { buildView } from './view';
+import { openPage } from '../../../test/kit';
 
 const ITEMS = [
   { lawType: '2', title: '东湖区农贸市场管理办法', contentSummary: '规范经营秩序', theme: 'http://oss/info/news-1.svg', indate: '2025-02-20' },
@@ -20,9 +20,7 @@ function renderList(menuId: number | null) {
   state.tabIndex = 1;
   state.menuId = menuId;
   state.infoList = ITEMS;
-  const nav = new Navigator();
-  const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-  void nav.push(route);
+  const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
   render(<>{buildView(state, () => undefined, { context: route.context })}</>);
 }
 

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import type { PageRoute } from '../../framework/navigator';
-import { settle } from '../../../test/kit';
+import { openPage, settle } from '../../../test/kit';
 import { FoodSafetyDetailPage } from './page';
 import { DocumentLoadError, createFileOfPdfUrl, pdfFileName, pdfFilePath } from './pdf_file';
 import type { DocumentIo, DocumentReply } from './pdf_file';
 import { initState, readDocType } from './state';
-import type { FoodSafetyDetailState } from './state';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -118,10 +115,8 @@ describe('document download', () => {
 describe('detail page', () => {
   function openDetail(args: Record<string, unknown>) {
     const fake = fakeIo();
-    const nav = new Navigator();
-    const route = pageRoute(new FoodSafetyDetailPage(fake.io), args) as PageRoute<FoodSafetyDetailState>;
-    void nav.push(route);
-    return { ...fake, nav, route, store: route.store! };
+    const { nav, route, store } = openPage(new FoodSafetyDetailPage(fake.io), args);
+    return { ...fake, nav, route, store };
   }
 
   it('downloads a document and then shows it; a web page downloads nothing', async () => {

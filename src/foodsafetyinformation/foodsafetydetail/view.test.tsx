@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import type { PageRoute } from '../../framework/navigator';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { FoodSafetyDetailPage } from './page';
 import type { DocumentIo } from './pdf_file';
-import type { FoodSafetyDetailState } from './state';
 import { buildView } from './view';
+import { openPage } from '../../../test/kit';
 
 afterEach(() => {
   localStorage.clear();
@@ -23,10 +21,7 @@ function openDetail(os: 'android' | 'ios', args: Record<string, unknown>) {
     },
     write: async () => undefined,
   };
-  const nav = new Navigator();
-  const route = pageRoute(new FoodSafetyDetailPage(io), args) as PageRoute<FoodSafetyDetailState>;
-  void nav.push(route);
-  const store = route.store!;
+  const { store } = openPage(new FoodSafetyDetailPage(io), args);
   const show = () => render(<>{buildView(store.state, store.dispatch, store.viewService)}</>);
   return { gets, store, show };
 }

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import type { PageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { ForgetAction } from '../forget/action';
 import { ForgetPage } from '../forget/page';
-import { captureToasts, fakeRequests, MD5_ABC123, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, MD5_ABC123, openPage, openPrefs } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { RegistAction } from '../regist/action';
 import type { CodeFormState } from './code_form';
@@ -44,12 +42,7 @@ afterEach(() => {
 
 describe.each(pages)('$name page', ({ make, actions, codeType, submitPath }) => {
   function open() {
-    const nav = new Navigator();
-    const base = pageRoute(new Page<object>({ initState: () => ({}), view: () => null }));
-    void nav.push(base);
-    const route: PageRoute<CodeFormState> = pageRoute(make());
-    void base.context.push(route);
-    const store = route.store!;
+    const { nav, route, store } = openPage<CodeFormState>(make());
     return {
       nav,
       route,

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { LazyPageRoute, Navigator, pageRoute } from '../../framework/navigator';
+import { LazyPageRoute, Navigator } from '../../framework/navigator';
 import type { PageRoute, Route } from '../../framework/navigator';
-import { Page } from '../../framework/store';
 import { LoadingOverlay } from '../../tools/loading_overlay';
 import { SpUtil } from '../../tools/sp_util';
 import { ForgetPage } from '../forget/page';
@@ -11,7 +10,7 @@ import { RegistPage } from '../regist/page';
 import { SelectBindingPage } from '../selectbinding/page';
 import { LoginAction } from './action';
 import { LoginPage } from './page';
-import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPrefs, settle, UUID_V4 } from '../../../test/kit';
+import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPage, openPrefs, settle, UUID_V4 } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 
 let service: FakeService;
@@ -28,22 +27,16 @@ afterEach(() => {
   LoadingOverlay.dismiss();
 });
 
-const named = (name: string) => new Page<{ name: string }>({ initState: () => ({ name }), view: () => null });
-
-async function openLogin(prefs: Record<string, string | boolean> = {}, under?: Route) {
+/** Opens the login page alone on the stack, or above a stand-in opener (`beneath`). */
+async function openLogin(prefs: Record<string, string | boolean> = {}, withBeneath = false) {
   const writes = await openPrefs(prefs);
-  const nav = new Navigator();
-  nav.setNamedRoutes(async (name) => pageRoute(named(name)));
-  if (under) void nav.push(under);
-  const route = pageRoute(new LoginPage());
-  void (under ? under.context.push(route) : nav.push(route));
-  const store = route.store!;
+  const { nav, route, store, beneath } = withBeneath ? openPage(new LoginPage()) : openPage(new LoginPage(), undefined, { beneath: false });
   const tap = () => store.dispatch(action(LoginAction.toLoginAction));
   const type = (phone: string, pwd: string) => {
     store.state.phoneController.text = phone;
     store.state.pwdController.text = pwd;
   };
-  return { nav, route, store, tap, type, writes };
+  return { nav, route, store, beneath, tap, type, writes };
 }
 
 /** The name of the only route left after a stack replacement. */
@@ -226,8 +219,7 @@ describe('login page: one login', () => {
     { closedAfter: 0, stored: [] as string[] },
     { closedAfter: 2, stored: ['loginPhone=13800000001', `menuListKey=${JSON.stringify(MENU)}`] },
   ])('a reply that comes after the page closed ($closedAfter replies in) navigates nowhere and stores no more', async ({ closedAfter, stored }) => {
-    const base = pageRoute(named('base'));
-    const { nav, route, tap, type, writes } = await openLogin({}, base);
+    const { nav, route, beneath, tap, type, writes } = await openLogin({}, true);
     type('13800000001', 'abc123');
     tap();
     const paths = ['user/chklogin', 'user/getSubArea', 'user/getAreaPic'];
@@ -238,7 +230,7 @@ describe('login page: one login', () => {
     await settle();
     expect(writes).toEqual(stored);
     expect(service.sent).toHaveLength(closedAfter + 1);
-    expect(nav.routes).toEqual([base]);
+    expect(nav.routes).toEqual([beneath]);
     expect(LoadingOverlay.state.mode).toBe('hidden');
   });
 });

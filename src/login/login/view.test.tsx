@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+
 import { NavigatorView } from '../../framework/navigator_view';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { LoginAction } from './action';
 import { LoginPage } from './page';
-import { openPrefs } from '../../../test/kit';
+import { openPage, openPrefs } from '../../../test/kit';
 
 beforeEach(async () => {
   await openPrefs();
@@ -17,9 +17,7 @@ afterEach(() => {
 });
 
 function show() {
-  const nav = new Navigator();
-  const route = pageRoute(new LoginPage());
-  void nav.push(route);
+  const { nav, route } = openPage(new LoginPage());
   const dispatched: string[] = [];
   const dispatch = route.store!.dispatch;
   vi.spyOn(route.store!, 'dispatch').mockImplementation((a) => {

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import type { PageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import type { Page } from '../../framework/store';
 import { ForgetPage } from '../forget/page';
-import { fakeRequests, openPrefs } from '../../../test/kit';
+import { fakeRequests, openPage, openPrefs } from '../../../test/kit';
 import type { CodeFormState } from '../common/code_form';
 import { RegistPage } from './page';
 
@@ -25,13 +23,9 @@ const pages = [
 
 describe.each(pages)('$name screen', ({ make, submit, phoneHeight }) => {
   function show() {
-    const nav = new Navigator();
-    const base = pageRoute(make());
-    void nav.push(base);
-    const route: PageRoute<CodeFormState> = pageRoute(make());
-    void base.context.push(route);
+    const { nav, route, store } = openPage<CodeFormState, CodeFormState>(make(), undefined, { beneath: make() });
     render(<NavigatorView navigator={nav} />);
-    return { nav, route, store: route.store! };
+    return { nav, route, store };
   }
 
   it('admits only digits, at most 11, in the phone and code fields, and anything hidden in the passwords', () => {
@@ -78,8 +72,7 @@ describe.each(pages)('$name screen', ({ make, submit, phoneHeight }) => {
 
 describe('password reset screen', () => {
   it('shows the three steps with their captions instead of the welcome', () => {
-    const nav = new Navigator();
-    void nav.push(pageRoute(new ForgetPage()));
+    const { nav } = openPage(new ForgetPage(), undefined, { beneath: false });
     render(<NavigatorView navigator={nav} />);
     const steps = screen.getByTestId('forget-steps');
     expect(steps.querySelectorAll('.q-forget-circle')).toHaveLength(3);

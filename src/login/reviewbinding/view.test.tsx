@@ -2,9 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction } from '../../framework/store';
-import { namedPage } from '../../../test/kit';
+import { namedPage, openPage } from '../../../test/kit';
 import { ReviewBindingAction } from './action';
 import { initState } from './state';
 import { buildView } from './view';
@@ -12,8 +11,7 @@ import { buildView } from './view';
 function renderReview(data: unknown) {
   const state = initState({ type: 0, data });
   const dispatched: AnyAction[] = [];
-  const route = pageRoute(namedPage('review'));
-  void new Navigator().push(route);
+  const { route } = openPage(namedPage('review'));
   function Host(): ReactNode {
     return <>{buildView(state, (a) => dispatched.push(a), { context: route.context })}</>;
   }

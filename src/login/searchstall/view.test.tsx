@@ -2,9 +2,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction, ViewService } from '../../framework/store';
-import { namedPage } from '../../../test/kit';
+import { namedPage, openPage } from '../../../test/kit';
 import { SearchStallAction } from './action';
 import { initState } from './state';
 import { buildView } from './view';
@@ -13,9 +12,7 @@ function renderSearch(list: Array<Record<string, unknown>>) {
   const state = initState({ type: 0 });
   state.resultList.push(...list);
   const dispatched: AnyAction[] = [];
-  const nav = new Navigator();
-  const route = pageRoute(namedPage('search'));
-  void nav.push(route);
+  const { route } = openPage(namedPage('search'));
   const viewService: ViewService = { context: route.context };
   function Host(): ReactNode {
     return <>{buildView(state, (a) => dispatched.push(a), viewService)}</>;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { setCodeScanner } from '../../tools/scanner';
 import { ReviewBindingPage } from '../reviewbinding/page';
 import type { ReviewBindingState } from '../reviewbinding/state';
@@ -9,7 +8,7 @@ import type { SearchStallState } from '../searchstall/state';
 import { SelectBindingAction } from './action';
 import { SelectBindingPage } from './page';
 import type { SelectBindingState } from './state';
-import { fakeRequests, jsonWrites, loadedTopRoute, namedPage, nextTask, openPrefs, scannerReads } from '../../../test/kit';
+import { fakeRequests, jsonWrites, loadedTopRoute, nextTask, openPage, openPrefs, scannerReads } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 
 let sent: SentRequest[];
@@ -25,11 +24,8 @@ afterEach(() => {
 });
 
 function openChoice(args: Record<string, unknown> = { type: 0 }) {
-  const nav = new Navigator();
-  void nav.push(pageRoute(namedPage('opener')));
-  const route = pageRoute(new SelectBindingPage(), args);
-  void nav.push(route);
-  return { nav, route, store: route.store! };
+  const { nav, route, store } = openPage(new SelectBindingPage(), args);
+  return { nav, route, store };
 }
 
 describe('choice of binding: scan road', () => {

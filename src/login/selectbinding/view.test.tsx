@@ -2,19 +2,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { AnyAction } from '../../framework/store';
 import { SelectBindingAction } from './action';
 import { initState } from './state';
-import { namedPage } from '../../../test/kit';
+import { namedPage, openPage } from '../../../test/kit';
 import { buildView } from './view';
 
 describe('choice of binding screen', () => {
   it('shows the sample, the two buttons and the reminders; the buttons dispatch their actions; back closes the page', () => {
-    const nav = new Navigator();
-    void nav.push(pageRoute(namedPage('opener')));
-    const route = pageRoute(namedPage('choice'));
-    void nav.push(route);
+    const { nav, route } = openPage(namedPage('choice'));
     const dispatched: AnyAction[] = [];
     function Host(): ReactNode {
       return <>{buildView(initState({ type: 0 }), (a) => dispatched.push(a), { context: route.context })}</>;

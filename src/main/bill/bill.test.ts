@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { LazyPageRoute, Navigator, pageRoute } from '../../framework/navigator';
+import { LazyPageRoute } from '../../framework/navigator';
 import type { ModalRoute } from '../../framework/navigator';
-import { fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import { fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { BillAction, BillActionCreator } from './action';
 import { amountOf, countText, money, sumAmounts } from '../../tools/figures';
@@ -23,11 +23,8 @@ afterEach(() => {
 function openBill(type: 0 | 1, today = new Date(2024, 4, 20, 9, 30)) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(today);
-  const nav = new Navigator();
-  const route = pageRoute(new BillPage(), { type });
-  void nav.push(route);
+  const { nav, route, store } = openPage(new BillPage(), { type });
   vi.useRealTimers();
-  const store = route.store!;
   const rows = () => store.state.list.map((r) => r.cntdate);
   const bars = () => store.state.seriesList?.[0].data.map((p) => `${p.label}=${p.sales}`);
   /** Confirms the date picker, which must be open, with a date; the page takes it in the task after. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { buildView } from './view';
 import { BillState } from './state';
 import type { BillType } from './state';
+import { openPage } from '../../../test/kit';
 
 vi.mock('../../commonview/charts', () => ({
   BarChart: ({ seriesList }: { seriesList: Array<{ data: Array<{ label: string }> }> }) => (
@@ -16,8 +16,7 @@ vi.mock('../../commonview/charts', () => ({
 function show(patch: Partial<BillState> & { type: BillType }) {
   const state = Object.assign(new BillState(), patch);
   const dispatch = vi.fn();
-  const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-  void new Navigator().push(route);
+  const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
   render(<>{buildView(state, dispatch, { context: route.context })}</>);
   return { dispatch };
 }
@@ -61,8 +60,7 @@ describe('bills screen', () => {
 
   it('draws the table again for a new sort or new rows of the same page', () => {
     const state = Object.assign(new BillState(), { type: 0, list: rows, seriesList: [{ id: 'Sales', data: [] }] });
-    const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-    void new Navigator().push(route);
+    const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
     const draw = (s: BillState) => <>{buildView(s, vi.fn(), { context: route.context })}</>;
     const { rerender } = render(draw(state));
     const firstCells = () => screen.getAllByTestId('bill-row').map((r) => r.textContent?.slice(0, 3));

@@ -1,9 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { LazyPageRoute, Navigator, pageRoute } from '../../framework/navigator';
+import { LazyPageRoute } from '../../framework/navigator';
 import type { ModalRoute } from '../../framework/navigator';
-import { fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+import { fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayLabel, payTypeIcon, summaryLabel, tagIdForDay } from './flow_text';
@@ -24,10 +24,7 @@ afterEach(() => {
 function openFlow() {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 10, 30));
-  const nav = new Navigator();
-  const route = pageRoute(new CollectionFlowPage());
-  void nav.push(route);
-  const store = route.store!;
+  const { nav, route, store } = openPage(new CollectionFlowPage());
   const lists = () => sent.filter((r) => r.path === 'trans/translist');
   const lastList = () => lists().at(-1)!;
   const summary = () => sent.filter((r) => r.path !== 'trans/translist').at(-1);

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { pageRoute } from '../../framework/navigator';
 import type { LazyPageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { fakeRequests, openPrefs, settle } from '../../../test/kit';
+import { fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { MainAction, MainActionCreator } from './action';
 import { MainPage } from './page';
@@ -43,9 +43,7 @@ const replaced: Array<[HomePageName, PageEntry]> = [];
 async function open(stored: Record<string, string | boolean> = {}) {
   writes = await openPrefs({ ...LOGGED_IN, ...stored });
   service = fakeRequests();
-  const nav = new Navigator();
-  const route = pageRoute(new MainPage());
-  void nav.push(route);
+  const { nav, route } = openPage(new MainPage(), undefined, { beneath: false });
   // What the first build sees: taken before anything asynchronous can run.
   const firstBanners = [...route.store!.state.bannerList];
   return { nav, route, store: route.store!, firstBanners };
@@ -199,9 +197,7 @@ describe('opening after start-up sent its requests early', () => {
     answer(path, ANSWERS[path]);
     await settle();
     expect(SpUtil.preferences.getString(SpKeys.menuList)).toBe(JSON.stringify(STORED_MENU)); // nothing applied without the page
-    const nav = new Navigator();
-    const route = pageRoute(new MainPage());
-    void nav.push(route);
+    const { route } = openPage(new MainPage(), undefined, { beneath: false });
     expect(parts(route.store!)).toEqual(BEFORE); // the opening's own steps come first
     await settle();
     expect(parts(route.store!)).toEqual({ ...BEFORE, ...changed });
@@ -220,9 +216,7 @@ describe('opening after start-up sent its requests early', () => {
     const { transport, sent, answer } = heldTransport();
     DioManager.getInstance().transport = transport;
     startHomeRequests();
-    const nav = new Navigator();
-    const route = pageRoute(new MainPage());
-    void nav.push(route);
+    const { route } = openPage(new MainPage(), undefined, { beneath: false });
     for (const path of ['trans/transsum', 'user/getSubArea', 'trans/transhome', 'person/userset']) answer(path, ANSWERS[path]);
     await settle();
     expect(parts(route.store!)).toEqual({ menu: ['403', '404'], latest: ANSWERS['trans/transhome'], today: ANSWERS['trans/transsum'], sound: false });

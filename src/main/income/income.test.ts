@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
-import { fakeRequests, jsonWrites, nextTask, openPrefs } from '../../../test/kit';
+
+import { fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { IncomeActionCreator } from './action';
 import { analysisOf, overviewOf } from './income_figures';
@@ -17,10 +17,7 @@ afterEach(() => {
 });
 
 function openIncome() {
-  const nav = new Navigator();
-  const route = pageRoute(new IncomePage());
-  void nav.push(route);
-  const store = route.store!;
+  const { route, store } = openPage(new IncomePage());
   const last = (path: string) => sent.filter((r) => r.path === path).at(-1)!;
   const tab = (n: number) => store.dispatch(IncomeActionCreator.onSelectPageNoAction(n));
   const answerBoth = (sum: unknown = summary, types: unknown = byType) => {

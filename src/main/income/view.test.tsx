@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { IncomeState } from './state';
 import { buildView } from './view';
+import { openPage } from '../../../test/kit';
 
 vi.mock('../../commonview/charts', () => ({
   argbColor: (n: number) => `#${(n & 0xffffff).toString(16).padStart(6, '0')}`,
@@ -19,8 +19,7 @@ vi.mock('../../commonview/charts', () => ({
 function show(patch: Partial<IncomeState>) {
   const state = Object.assign(new IncomeState(), patch);
   const dispatch = vi.fn();
-  const route = pageRoute(new Page({ initState: () => ({}), view: () => null }));
-  void new Navigator().push(route);
+  const { route } = openPage(new Page({ initState: () => ({}), view: () => null }));
   render(<>{buildView(state, dispatch, { context: route.context })}</>);
   return { dispatch };
 }

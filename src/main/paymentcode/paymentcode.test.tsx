@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { Navigator, pageRoute } from '../../framework/navigator';
+
 import { NavigatorView } from '../../framework/navigator_view';
 import { AppChannel } from '../../tools/app_channel';
 import { OS_OVERRIDE_KEY } from '../../tools/platform';
 import { setCodeScanner } from '../../tools/scanner';
-import { captureToasts, fakeRequests, openPrefs, settle } from '../../../test/kit';
+import { captureToasts, fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
 import { PaymentCodePage } from './page';
@@ -58,10 +58,8 @@ afterEach(() => {
 });
 
 function open() {
-  const nav = new Navigator();
-  const route = pageRoute(new PaymentCodePage());
-  void nav.push(route);
-  return { nav, route, store: route.store! };
+  const { nav, route, store } = openPage(new PaymentCodePage());
+  return { nav, route, store };
 }
 
 describe('payment code', () => {

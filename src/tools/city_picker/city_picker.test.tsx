@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
+import { Navigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { CityPicker } from './city_picker';
 import type { RegionChoice, RegionNode } from './region';
+import { openPage } from '../../../test/kit';
 
 const tree: RegionNode[] = [
   {
@@ -44,10 +45,8 @@ async function openPicker(
   status = 200,
 ) {
   const fetchMock = serve(body, status);
-  const navigator = new Navigator();
+  const { nav: navigator, route: host } = openPage(new Page({ initState: () => ({}), view: () => <div>host page</div> }), undefined, { beneath: false });
   navigators.push(navigator);
-  const host = pageRoute(new Page({ initState: () => ({}), view: () => <div>host page</div> }));
-  void navigator.push(host);
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
     CityPicker.showCityPicker(host.context, callbacks);

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import type { PageContext } from '../../framework/navigator';
 import { Page } from '../../framework/store';
 import { SpKeys } from '../sp_keys';
@@ -8,6 +7,7 @@ import { SpUtil, memoryBackend } from '../sp_util';
 import { setImagePicker } from './image_picker';
 import { runPhotoFlow } from './photo_flow';
 import { pickWithFileInput } from './web_picker';
+import { openPage } from '../../../test/kit';
 
 const calls: string[] = [];
 let sheetChoice: number | undefined;
@@ -31,10 +31,7 @@ vi.mock('../app_channel', () => ({
 vi.mock('../toast_utils', () => ({ ToastUtils: { showShort: (text: string) => calls.push(`toast ${text}`) } }));
 
 function pageContext(): PageContext {
-  const nav = new Navigator();
-  const route = pageRoute(new Page<object>({ initState: () => ({}), view: () => null }));
-  void nav.push(route);
-  return route.context;
+  return openPage(new Page<object>({ initState: () => ({}), view: () => null })).route.context;
 }
 
 describe('runPhotoFlow', () => {

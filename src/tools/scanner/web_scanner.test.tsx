@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { AppChannel } from '../app_channel';
 import { scanCode, setCodeScanner } from './index';
+import { openPage } from '../../../test/kit';
 
 const host = new Page<object>({ initState: () => ({}), view: () => <div>opener</div> });
 
@@ -26,9 +26,7 @@ function hostAnswers(answer: unknown) {
 }
 
 async function open() {
-  const nav = new Navigator();
-  const route = pageRoute(host);
-  void nav.push(route);
+  const { nav, route } = openPage(host, undefined, { beneath: false });
   render(<NavigatorView navigator={nav} />);
   let result: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
@@ -100,9 +98,7 @@ describe('browser code scanner', () => {
   });
 
   it('turns a throwing or wrong-typed scanner into null', async () => {
-    const nav = new Navigator();
-    const route = pageRoute(host);
-    void nav.push(route);
+    const { route } = openPage(host, undefined, { beneath: false });
     setCodeScanner({ scan: () => Promise.reject(new Error('plugin failed')) });
     expect(await scanCode(route.context)).toBeNull();
     setCodeScanner({ scan: async () => 42 as unknown as string });

@@ -12,7 +12,7 @@ import type { Navigator } from '../src/framework/navigator';
 import type { PageRoute } from '../src/framework/navigator';
 import { NavigatorView } from '../src/framework/navigator_view';
 import type { Page, PageArgs } from '../src/framework/store';
-import { fakeRequests, openPage, openPrefs } from './kit';
+import { fakeIntersectionObserver, fakeRequests, openPage, openPrefs, showObserved } from './kit';
 import type { FakeService, SentRequest } from './kit';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';
 import { GoodsListPage } from '../src/tonotarize/goodslist/page';
@@ -92,22 +92,6 @@ const LISTS: ListCase[] = [
   },
 ];
 
-let observers: Array<{ cb: IntersectionObserverCallback; el?: Element }> = [];
-
-class FakeObserver {
-  private entry: { cb: IntersectionObserverCallback; el?: Element };
-  constructor(cb: IntersectionObserverCallback) {
-    this.entry = { cb };
-    observers.push(this.entry);
-  }
-  observe(el: Element) {
-    this.entry.el = el;
-  }
-  disconnect() {
-    observers = observers.filter((o) => o !== this.entry);
-  }
-}
-
 let service: FakeService;
 
 beforeEach(async () => {
@@ -116,8 +100,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 1, 10, 30));
-  observers = [];
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  fakeIntersectionObserver();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -134,7 +117,7 @@ const footerText = () => footer().querySelector('.q-load-more-text')?.textConten
 /** The end of the list is on screen and the merchant drags it upwards. */
 function dragOverEnd() {
   act(() => {
-    for (const o of observers) o.cb([{ isIntersecting: true, target: o.el } as IntersectionObserverEntry], {} as IntersectionObserver);
+    showObserved(true);
   });
   const el = footer();
   act(() => {

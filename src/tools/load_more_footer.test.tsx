@@ -6,29 +6,10 @@ import { action } from '../framework/action';
 import { LoadMoreFooter } from './load_more_footer';
 import type { PagingStatus } from './load_more_footer';
 import { PagedList } from './paged_list';
-
-let observers: Array<{ cb: IntersectionObserverCallback; el?: Element }> = [];
-
-class FakeObserver {
-  private entry: { cb: IntersectionObserverCallback; el?: Element };
-  constructor(cb: IntersectionObserverCallback) {
-    this.entry = { cb };
-    observers.push(this.entry);
-  }
-  observe(el: Element) {
-    this.entry.el = el;
-  }
-  disconnect() {
-    observers = observers.filter((o) => o !== this.entry);
-  }
-}
+import { fakeIntersectionObserver, showObserved } from '../../test/kit';
 
 function setVisible(visible: boolean) {
-  act(() => {
-    for (const o of observers) {
-      o.cb([{ isIntersecting: visible, target: o.el } as IntersectionObserverEntry], {} as IntersectionObserver);
-    }
-  });
+  act(() => showObserved(visible));
 }
 
 const more = action('list/more');
@@ -158,8 +139,7 @@ function play(steps: Step[], initial: Setting = {}): Mock {
 describe('LoadMoreFooter', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    observers = [];
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    fakeIntersectionObserver();
   });
   afterEach(() => {
     vi.useRealTimers();

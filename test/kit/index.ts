@@ -2,3 +2,4 @@
 export * from './services';
 export * from './navigation';
 export * from './binding';
+export * from './observer';

@@ -133,33 +133,45 @@ export interface ColdStartOptions extends PhoneOptions {
 export async function coldStart(ctx: BenchContext, url: string, options: ColdStartOptions = {}): Promise<Sample> {
   const phone = await benchPhone(ctx, options);
   try {
-    if (options.shown) {
-      await phone.page.addInitScript((body: string) => {
-        const w = window as unknown as { __shownAt: number };
-        const holds = new Function(body) as () => boolean;
-        w.__shownAt = 0;
+    // The page says itself when the first page is up (and shows what `shown` asks for): the driver's
+    // own waiting functions would put its helper script into the page in the middle of the start.
+    await phone.page.addInitScript((body: string | null) => {
+      const w = window as unknown as { __shownAt: number; __started: Promise<void> };
+      const holds = body === null ? () => true : (new Function(body) as () => boolean);
+      w.__shownAt = 0;
+      w.__started = new Promise<void>((resolve) => {
+        let firstPage = false;
         const check = () => {
-          if (holds()) w.__shownAt = performance.now();
+          if (w.__shownAt === 0 && holds()) w.__shownAt = performance.now();
+          if (firstPage && w.__shownAt > 0) resolve();
           else requestAnimationFrame(check);
         };
+        new PerformanceObserver((list) => {
+          if (list.getEntriesByName('quenvale-first-page').length > 0) firstPage = true;
+        }).observe({ type: 'mark', buffered: true });
         requestAnimationFrame(check);
-      }, options.shown);
-    }
-    await openFirstPage(phone.page, url);
-    if (options.shown) {
-      await phone.page.waitForFunction(() => (window as unknown as { __shownAt: number }).__shownAt > 0, null, { timeout: 30000 });
-    }
+      });
+    }, options.shown ?? null);
+    await phone.page.goto(url, { waitUntil: 'load' });
+    await withTimeout(
+      phone.cdp.send('Runtime.evaluate', { expression: 'window.__started', awaitPromise: true }),
+      30000,
+      `${url}: no first page within 30 s`,
+    );
     await phone.page.waitForTimeout(300); // let trailing long tasks finish and be reported
-    const timing = await phone.page.evaluate((marks) => {
-      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-      // no named functions in here: the page does not have the helpers the test runner's transform adds
-      return {
-        firstPaint: paint ? paint.startTime : NaN,
-        steps: marks.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN),
-        shown: (window as unknown as { __shownAt?: number }).__shownAt ?? 0,
-      };
-    }, [...STEP_MARKS]);
-    const longTaskEnd = await phone.longTaskEnd();
+    // read with a plain expression too, for the same reason
+    const read = (await phone.cdp.send('Runtime.evaluate', {
+      expression: `JSON.stringify({
+        firstPaint: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? null,
+        steps: ${JSON.stringify(STEP_MARKS)}.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? null),
+        shown: window.__shownAt,
+        longTaskEnd: window.__longTaskEnd,
+      })`,
+      returnByValue: true,
+    })) as { result: { value: string } };
+    const raw = JSON.parse(read.result.value) as { firstPaint: number | null; steps: Array<number | null>; shown: number; longTaskEnd: number };
+    const timing = { firstPaint: raw.firstPaint ?? NaN, steps: raw.steps.map((v) => v ?? NaN), shown: options.shown ? raw.shown : 0 };
+    const longTaskEnd = raw.longTaskEnd;
     await phone.page.waitForLoadState('networkidle');
     const sample: Sample = {
       'gzip KB': (await phone.codeBytes()) / 1024,
@@ -214,6 +226,14 @@ export function goalLine(label: string, value: number | string | undefined, limi
 /** "a / b" as a ratio text, or "-" when either is missing. */
 export function ratio(a: number | undefined, b: number | undefined): string {
   return a !== undefined && b !== undefined && b > 0 ? (a / b).toFixed(2) : '-';
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(message)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 export function freePort(): Promise<number> {

@@ -33,9 +33,6 @@ export function chooseFirstPage(): RouteName {
 
 function AppRoot({ navigator }: { navigator: Navigator }): ReactElement {
   useEffect(() => installBackHandling(navigator), [navigator]);
-  useEffect(() => {
-    performance.mark('quenvale-first-page');
-  }, []);
   return (
     <>
       <NavigatorView navigator={navigator} />
@@ -61,6 +58,8 @@ export function createApp(navigator: Navigator = getAppNavigator()): QuenvaleApp
   void navigator.push(homeRoute);
   // The early replies are for the first page's opening alone: once it has opened (or failed), none is left.
   if (homeRoute instanceof LazyPageRoute) {
+    // the start-up figures' end: the first page (or its failure) drawn
+    homeRoute.onDrawn(() => performance.mark('quenvale-first-page'));
     const opened = homeRoute.subscribe(() => {
       opened();
       endEarly();

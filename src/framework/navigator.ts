@@ -190,11 +190,26 @@ export class PageRoute<S = unknown> extends Route<unknown> {
   }
 }
 
-/** A page whose code is loaded when it is opened; its store is made once the code has arrived. */
+/**
+ * Runs `callback` in a task of its own. Opening a page is cut in two such tasks (the code's evaluation
+ * with the page's start, then its first frame), so a tap in between is not kept waiting behind both.
+ */
+function inNextTask(callback: () => void): void {
+  setTimeout(callback, 0);
+}
+
+/**
+ * A page whose code is loaded when it is opened. Once the code has arrived, its store is made and
+ * started; the view gets it (`drawnStore`) in the next task.
+ */
 export class LazyPageRoute<S = unknown> extends Route<unknown> {
   store: PageStore<S> | null = null;
+  /** The store the view draws: the started store, from the task after it was made. */
+  drawnStore: PageStore<S> | null = null;
   failed = false;
   private listeners = new Set<() => void>();
+  private drawnListeners = new Set<() => void>();
+  private drawn = false;
 
   constructor(
     private readonly load: () => Promise<Page<S>>,
@@ -210,7 +225,11 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
         if (!this.isActive) return;
         this.store = page.createStore(this.args, this.context);
         this.store.init();
-        this.changed();
+        inNextTask(() => {
+          if (!this.isActive) return;
+          this.drawnStore = this.store;
+          this.changed();
+        });
       },
       (error: unknown) => {
         console.error('[navigator] page failed to load', error);
@@ -224,10 +243,30 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
     this.store?.dispose();
   }
 
+  /** Told when `drawnStore` or `failed` changes. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Told once, when the view has first drawn the page (or its failure) on screen. */
+  onDrawn(listener: () => void): () => void {
+    if (this.drawn) {
+      listener();
+      return () => undefined;
+    }
+    this.drawnListeners.add(listener);
+    return () => this.drawnListeners.delete(listener);
+  }
+
+  /** @internal: the view has committed the page's first frame. */
+  _drawn(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    const listeners = [...this.drawnListeners];
+    this.drawnListeners.clear();
+    for (const listener of listeners) listener();
+  }
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './navigator_view';
-import { Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
+import { LazyPageRoute, Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
 import { Page } from './store';
 
 function Counter() {
@@ -55,5 +55,58 @@ describe('NavigatorView', () => {
     act(() => sheet.context.pop());
     expect(screen.getByText('首页')).toBeTruthy();
     expect(builds).toBe(before);
+  });
+
+  describe('a lazily loaded page', () => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['its code arrives', true],
+      ['its code fails', false],
+    ])('when %s: started at once, drawn from the next task, told drawn once', async (_, loads) => {
+      const nav = new Navigator();
+      const page = new Page<object>({ initState: () => ({}), view: () => <p>懒加载页</p> });
+      const route = new LazyPageRoute(() => (loads ? Promise.resolve(page) : Promise.reject(new Error('offline'))));
+      let drawn = 0;
+      route.onDrawn(() => drawn++);
+      void nav.push(route);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+      // the page's start does not wait for the frame
+      expect(route.store !== null).toBe(loads);
+      if (loads) expect(screen.queryByText('懒加载页')).toBeNull();
+      await act(nextTask);
+      expect(screen.queryByText(loads ? '懒加载页' : '页面加载失败，请返回后重试')).not.toBeNull();
+      await act(nextTask);
+      expect(drawn).toBe(1);
+      // a late listener is told at once
+      let late = 0;
+      route.onDrawn(() => late++);
+      expect(late).toBe(1);
+    });
+
+    it('closed before its frame: nothing is drawn and nobody is told', async () => {
+      const nav = new Navigator();
+      const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }));
+      void nav.push(home);
+      const route = new LazyPageRoute(() => Promise.resolve(new Page<object>({ initState: () => ({}), view: () => <p>懒加载页</p> })));
+      let drawn = 0;
+      route.onDrawn(() => drawn++);
+      void home.context.push(route);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+      act(() => void nav.back());
+      await act(nextTask);
+      await act(nextTask);
+      expect(route.drawnStore).toBeNull();
+      expect(screen.queryByText('懒加载页')).toBeNull();
+      expect(drawn).toBe(0);
+    });
   });
 });

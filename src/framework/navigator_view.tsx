@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { LazyPageRoute, ModalRoute, Navigator, PageRoute, Route } from './navigator';
 import type { PageStore } from './store';
@@ -9,14 +9,28 @@ function StoreView<S>({ store }: { store: PageStore<S> }): ReactNode {
   return <>{store.page.spec.view(state, store.dispatch, store.viewService)}</>;
 }
 
+/**
+ * A lazily loaded page's body. Its first frame is rendered as a transition: React renders it in slices
+ * between which the browser handles input and draws (the commit to the screen stays one step).
+ */
 function LazyPageBody({ route }: { route: LazyPageRoute<unknown> }): ReactNode {
-  const store = useSyncExternalStore(
-    route.subscribe,
-    () => route.store,
-    () => route.store,
-  );
-  if (store) return <StoreView store={store} />;
-  if (route.failed) {
+  const [shown, setShown] = useState(() => ({ store: route.drawnStore, failed: route.failed }));
+  useEffect(() => {
+    const follow = () =>
+      startTransition(() =>
+        setShown((was) =>
+          was.store === route.drawnStore && was.failed === route.failed ? was : { store: route.drawnStore, failed: route.failed },
+        ),
+      );
+    const off = route.subscribe(follow);
+    follow(); // what changed between the first render and the subscription
+    return off;
+  }, [route]);
+  useEffect(() => {
+    if (shown.store || shown.failed) route._drawn();
+  }, [route, shown]);
+  if (shown.store) return <StoreView store={shown.store} />;
+  if (shown.failed) {
     return (
       <div className="q-route-failed">
         <p>页面加载失败，请返回后重试</p>

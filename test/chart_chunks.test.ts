@@ -36,26 +36,48 @@ async function buildGraph() {
     if (!manifest[key]) throw new Error(`${key} is not in the manifest`);
     return [...loadedWith(key)].some((file) => withCharts.has(file));
   };
-  return { withCharts, bringsCharts };
+  /** Keys of a manifest key and of its static imports, transitively. */
+  const staticKeys = (key: string): string[] => {
+    const keys = new Set<string>();
+    const walk = (k: string) => {
+      if (keys.has(k) || !manifest[k]) return;
+      keys.add(k);
+      for (const next of manifest[k].imports ?? []) walk(next);
+    };
+    walk(key);
+    return [...keys];
+  };
+  /** Whether the key's code asks for ECharts itself, on demand (not through a page it opens). */
+  const asksForCharts = (key: string) =>
+    staticKeys(key)
+      .flatMap((k) => manifest[k].dynamicImports ?? [])
+      .some((next) => bringsCharts(next));
+  /** The modules of the chunk a package path is in. */
+  const modulesWith = (path: RegExp) => [...chunks.values()].filter((c) => c.moduleIds.some((id) => path.test(id))).flatMap((c) => c.moduleIds);
+  return { withCharts, bringsCharts, asksForCharts, modulesWith };
 }
 
 describe('chart code in the build', () => {
-  it('loads ECharts with the bills and income pages only, never with start-up, login, home or the collection flow', async () => {
-    const { withCharts, bringsCharts } = await buildGraph();
+  it('loads ECharts on demand from the bills and income pages only, never with a page or at start-up', async () => {
+    const { withCharts, bringsCharts, asksForCharts } = await buildGraph();
     expect(withCharts.size).toBeGreaterThan(0);
     // index.html: the entry, start-up with the login page and whatever it imports.
-    expect({
-      'index.html': bringsCharts('index.html'),
-      'src/main/homepage/page.ts': bringsCharts('src/main/homepage/page.ts'),
-      'src/main/collectionflow/page.ts': bringsCharts('src/main/collectionflow/page.ts'),
-      'src/main/bill/page.ts': bringsCharts('src/main/bill/page.ts'),
-      'src/main/income/page.ts': bringsCharts('src/main/income/page.ts'),
-    }).toEqual({
-      'index.html': false,
-      'src/main/homepage/page.ts': false,
-      'src/main/collectionflow/page.ts': false,
-      'src/main/bill/page.ts': true,
-      'src/main/income/page.ts': true,
+    const keys = ['index.html', 'src/main/homepage/page.ts', 'src/main/collectionflow/page.ts', 'src/main/bill/page.ts', 'src/main/income/page.ts'];
+    expect(Object.fromEntries(keys.map((key) => [key, [bringsCharts(key), asksForCharts(key)]]))).toEqual({
+      'index.html': [false, false],
+      'src/main/homepage/page.ts': [false, false],
+      'src/main/collectionflow/page.ts': [false, false],
+      'src/main/bill/page.ts': [false, true],
+      'src/main/income/page.ts': [false, true],
     });
+  });
+
+  it('keeps the drawing engine, the chart core and the kinds of chart in chunks of their own', async () => {
+    const { modulesWith } = await buildGraph();
+    const engine = modulesWith(/node_modules\/zrender\/lib\/zrender\.js$/);
+    const core = modulesWith(/node_modules\/echarts\/lib\/core\/echarts\.js$/);
+    expect(engine.some((id) => /node_modules\/echarts\//.test(id))).toBe(false);
+    expect(core.some((id) => /node_modules\/echarts\/lib\/(chart\/(bar|pie)|renderer\/installCanvasRenderer)/.test(id))).toBe(false);
+    expect(core.some((id) => /node_modules\/zrender\/lib\/zrender\.js$/.test(id))).toBe(false);
   });
 });

@@ -17,8 +17,9 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     if (!watching || response.request().resourceType() !== 'script') return;
     code.push(
       response.body().then(
-        // The chart chunk is the one that carries ECharts (its zoom component's type name).
-        (body) => ({ chart: body.includes('dataZoom'), gzip: gzipSync(body).length }),
+        // The chart chunks are those that carry ECharts (its zoom component's type name) and its drawing
+        // engine (which registers its painters).
+        (body) => ({ chart: body.includes('dataZoom') || body.includes('registerPainter'), gzip: gzipSync(body).length }),
         () => ({ chart: false, gzip: 0 }),
       ),
     );

@@ -48,7 +48,7 @@ export const BarChart = memo(function BarChart({ seriesList, height = 300, conte
   };
 
   useEffect(() => {
-    const instance = chart.current;
+    const instance = chart;
     if (!instance) return;
     const series = seriesList;
     // Three steps, each in a task of its own: the page's new rows are laid out and painted first;
@@ -86,7 +86,7 @@ export const BarChart = memo(function BarChart({ seriesList, height = 300, conte
   }, [chart, key]);
 
   useEffect(() => {
-    const instance = chart.current;
+    const instance = chart;
     if (!instance) return;
     const onZoom = () => {
       const count = view.current.series[0]?.data.length ?? 0;

@@ -36,7 +36,7 @@ export function RingChart({ slices, colors, height = 300, context }: RingChartPr
   const screenWidth = useScreenWidth();
 
   useEffect(() => {
-    const instance = chart.current;
+    const instance = chart;
     if (!instance) return;
     instance.setOption(ringChartOption(slices, colors, ringLayout(screenWidth, height)), { notMerge: true });
     // slices and colors are read through their fingerprint.

@@ -1,47 +1,64 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { RefObject } from 'react';
 import type { PageContext } from '../../framework/navigator';
-import { createChart, markPainted } from './echarts';
+import { loadChartLibrary } from './chart_library';
 import type { ECharts } from './echarts';
 
 /**
- * Makes a chart in the host element for the life of the component and disposes of it after. It is
+ * Makes a chart in the host element once the chart library has arrived, for the life of the component,
+ * and disposes of it after; null until then (the host stays an empty box of the chart's size). It is
  * resized when its element changes size and whenever its page comes back on top of the stack.
  */
-export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageContext): RefObject<ECharts | null> {
-  const chart = useRef<ECharts | null>(null);
+export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageContext): ECharts | null {
+  const [chart, setChart] = useState<ECharts | null>(null);
   useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    const instance = createChart(el);
-    chart.current = instance;
-    const offDrags = letVerticalDragsScroll(el);
-    const painted = () => {
-      instance.off('finished', painted);
-      markPainted();
-    };
-    instance.on('finished', painted);
-    const resize = () => {
-      if (!instance.isDisposed()) instance.resize();
-    };
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
-    observer?.observe(el);
-    let offNavigator: (() => void) | undefined;
-    if (context) {
-      const navigator = context.navigator;
-      let onTop = navigator.topPage === context.route;
-      offNavigator = navigator.subscribe(() => {
-        const now = navigator.topPage === context.route;
-        if (now && !onTop) resize();
-        onTop = now;
-      });
+    let gone = false;
+    let stop: (() => void) | undefined;
+    loadChartLibrary().then(
+      (library) => {
+        const el = host.current;
+        if (gone || !el) return;
+        stop = follow(library.createChart(el), el, library.markPainted, context);
+      },
+      (error: unknown) => console.error('[chart] the chart library did not load', error),
+    );
+    function follow(instance: ECharts, el: HTMLDivElement, markPainted: () => void, page?: PageContext): () => void {
+      setChart(instance);
+      const offDrags = letVerticalDragsScroll(el);
+      // the first frame that shows the chart's figures (not the empty chart before its first option)
+      const painted = () => {
+        const option = instance.getOption() as { series?: unknown[] } | undefined;
+        if (!option?.series?.length) return;
+        instance.off('finished', painted);
+        markPainted();
+      };
+      instance.on('finished', painted);
+      const resize = () => {
+        if (!instance.isDisposed()) instance.resize();
+      };
+      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+      observer?.observe(el);
+      let offNavigator: (() => void) | undefined;
+      if (page) {
+        const navigator = page.navigator;
+        let onTop = navigator.topPage === page.route;
+        offNavigator = navigator.subscribe(() => {
+          const now = navigator.topPage === page.route;
+          if (now && !onTop) resize();
+          onTop = now;
+        });
+      }
+      return () => {
+        offDrags();
+        offNavigator?.();
+        observer?.disconnect();
+        instance.dispose();
+      };
     }
     return () => {
-      offDrags();
-      offNavigator?.();
-      observer?.disconnect();
-      chart.current = null;
-      instance.dispose();
+      gone = true;
+      stop?.();
+      setChart(null);
     };
   }, [host, context]);
   return chart;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { LazyPageRoute } from '../../framework/navigator';
 import type { ModalRoute } from '../../framework/navigator';
-import { fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
+import { fakeRequests, jsonWrites, loadedTop, nextTask, openPage, openPrefs } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayLabel, payTypeIcon, summaryLabel, tagIdForDay } from './flow_text';
@@ -98,12 +98,15 @@ describe('collection flow: the request', () => {
     expect(store.state.dateTime?.getDate()).toBe(30);
   });
 
-  it('"月账单" opens the monthly bill', () => {
+  it('"月账单" opens the monthly bill', async () => {
     const { nav, store } = openFlow();
     store.dispatch(CollectionFlowActionCreator.onBillAction(0));
     const bill = nav.top as LazyPageRoute<unknown>;
     expect(bill).toBeInstanceOf(LazyPageRoute);
     expect(bill.args).toEqual({ type: 0 });
+    // its code (which brings the charts) arrives and the page starts within this test, not during a later one
+    await loadedTop(nav);
+    bill.context.pop();
   });
 });
 

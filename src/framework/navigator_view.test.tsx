@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './navigator_view';
 import { LazyPageRoute, Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
+import { action } from './action';
 import { Page } from './store';
 
 function Counter() {
@@ -107,6 +108,61 @@ describe('NavigatorView', () => {
       expect(route.drawnStore).toBeNull();
       expect(screen.queryByText('懒加载页')).toBeNull();
       expect(drawn).toBe(0);
+    });
+  });
+
+  describe('a page drawing its state', () => {
+    type Count = { n: number };
+    function countingPage() {
+      return new Page<Count>({
+        initState: () => ({ n: 0 }),
+        reducer: (state, a) => (a.type === 'add' ? { n: state.n + 1 } : state),
+        view: (state, dispatch) => (
+          <button type="button" onClick={() => dispatch(action('add'))}>
+            计数{state.n}
+          </button>
+        ),
+      });
+    }
+
+    it('draws what a tap changes within its task, and what arrives by itself in a transition after', async () => {
+      const microtasks = async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      };
+      const nav = new Navigator();
+      const route = pageRoute(countingPage());
+      void nav.push(route);
+      render(<NavigatorView navigator={nav} />);
+      const button = screen.getByText('计数0');
+      // a tap: drawn before the browser could go on to anything else
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await microtasks();
+      expect(button.textContent).toBe('计数1');
+      // a reply: left for a task of its own, then drawn
+      route.store!.dispatch(action('add'));
+      await microtasks();
+      expect(button.textContent).toBe('计数1');
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(button.textContent).toBe('计数2');
+    });
+
+    it('draws a change that arrived by itself before a finger going down reaches the page', () => {
+      const nav = new Navigator();
+      const route = pageRoute(countingPage());
+      void nav.push(route);
+      render(<NavigatorView navigator={nav} />);
+      const button = screen.getByText('计数0');
+      let seen = '';
+      button.addEventListener('pointerdown', () => {
+        seen = button.textContent ?? '';
+      });
+      route.store!.dispatch(action('add'));
+      expect(button.textContent).toBe('计数0');
+      button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      // what the finger lands on is what the store holds
+      expect(seen).toBe('计数1');
     });
   });
 });

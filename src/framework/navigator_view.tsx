@@ -1,12 +1,71 @@
-import { memo, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { LazyPageRoute, ModalRoute, Navigator, PageRoute, Route } from './navigator';
 import type { PageStore } from './store';
 import './navigator.css';
 
+/** Draws of views whose store has changed since their last frame; an input event runs them first. */
+const undrawn = new Set<() => void>();
+let drawsBeforeInput = false;
+
+/**
+ * Holds `draw` until the view's transition has been drawn; should an input event (a finger or a key
+ * going down) come first, every such view is drawn at once before the event reaches the page. A tap
+ * then always lands on what the store holds, as when every change was drawn at once.
+ */
+function drawBeforeInput(draw: () => void): () => void {
+  if (!drawsBeforeInput && typeof document !== 'undefined') {
+    drawsBeforeInput = true;
+    const drawAll = () => {
+      if (undrawn.size === 0) return;
+      const draws = [...undrawn];
+      undrawn.clear();
+      flushSync(() => draws.forEach((d) => d()));
+    };
+    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'keydown']) {
+      document.addEventListener(type, drawAll, { capture: true, passive: true });
+    }
+  }
+  undrawn.add(draw);
+  return () => undrawn.delete(draw);
+}
+
+/**
+ * A page's view over its store. What the view sent (a tap, a keystroke) is drawn at once; what arrives
+ * by itself (a server's reply, a timer) is drawn as a transition, rendered in slices between which the
+ * browser handles input, so a long list arriving does not hold up the next tap.
+ */
 function StoreView<S>({ store }: { store: PageStore<S> }): ReactNode {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return <>{store.page.spec.view(state, store.dispatch, store.viewService)}</>;
+  const [state, setState] = useState(store.getState);
+  const waiting = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const follow = () => {
+      const next = store.getState();
+      if (store.changeFromView) {
+        setState(() => next);
+        return;
+      }
+      waiting.current?.();
+      waiting.current = drawBeforeInput(() => setState(() => store.getState()));
+      startTransition(() => setState(() => next));
+    };
+    const off = store.subscribe(follow);
+    follow(); // what changed between the first render and the subscription
+    return () => {
+      off();
+      waiting.current?.();
+      waiting.current = null;
+    };
+  }, [store]);
+  useEffect(() => {
+    // drawn: nothing is held for an input event any more
+    if (state === store.getState()) {
+      waiting.current?.();
+      waiting.current = null;
+    }
+  }, [state, store]);
+  return <>{store.page.spec.view(state, store.viewDispatch, store.viewService)}</>;
 }
 
 /**

@@ -107,6 +107,7 @@ export class PageStore<S> {
   private current: S;
   private listeners = new Set<() => void>();
   private phase: 'created' | 'live' | 'disposing' | 'disposed' = 'created';
+  private fromView = 0;
   readonly viewService: ViewService;
   private readonly effectContext: EffectContext<S>;
 
@@ -159,6 +160,24 @@ export class PageStore<S> {
       for (const listener of [...this.listeners]) listener();
     }
   };
+
+  /**
+   * The dispatch the page's view is given. What the view sends (a tap, a keystroke) and every change it
+   * makes at once is `changeFromView`; a change that comes later by itself (a reply, a timer) is not.
+   */
+  viewDispatch = (a: AnyAction): void => {
+    this.fromView++;
+    try {
+      this.dispatch(a);
+    } finally {
+      this.fromView--;
+    }
+  };
+
+  /** Whether the change being told to the listeners was made by something the view sent. */
+  get changeFromView(): boolean {
+    return this.fromView > 0;
+  }
 
   /** Runs the init lifecycle once; later calls do nothing. */
   init(): void {

@@ -200,7 +200,7 @@ function inNextTask(callback: () => void): void {
 
 /**
  * A page whose code is loaded when it is opened. Once the code has arrived, its store is made and
- * started; the view gets it (`drawnStore`) in the next task.
+ * started; the view gets it (`drawnStore`) in the next task, unless it is the first page on the stack.
  */
 export class LazyPageRoute<S = unknown> extends Route<unknown> {
   store: PageStore<S> | null = null;
@@ -210,6 +210,12 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
   private listeners = new Set<() => void>();
   private drawnListeners = new Set<() => void>();
   private drawn = false;
+  private atOnce = false;
+
+  /** Whether the page is drawn as soon as it has started, not in a later task and in slices. */
+  get drawsAtOnce(): boolean {
+    return this.atOnce;
+  }
 
   constructor(
     private readonly load: () => Promise<Page<S>>,
@@ -220,16 +226,21 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
   }
 
   protected override install(): void {
+    // The first page on the stack (the app's first page, or one that replaced the whole stack) has
+    // nothing on screen beside it to keep answering: it is drawn at once.
+    this.atOnce = this.navigator?.routes[0] === this;
     this.load().then(
       (page) => {
         if (!this.isActive) return;
         this.store = page.createStore(this.args, this.context);
         this.store.init();
-        inNextTask(() => {
+        const draw = () => {
           if (!this.isActive) return;
           this.drawnStore = this.store;
           this.changed();
-        });
+        };
+        if (this.atOnce) draw();
+        else inNextTask(draw);
       },
       (error: unknown) => {
         console.error('[navigator] page failed to load', error);

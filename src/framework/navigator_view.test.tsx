@@ -66,16 +66,17 @@ describe('NavigatorView', () => {
       ['its code fails', false],
     ])('when %s: started at once, drawn from the next task, told drawn once', async (_, loads) => {
       const nav = new Navigator();
+      const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }));
+      void nav.push(home);
       const page = new Page<object>({ initState: () => ({}), view: () => <p>懒加载页</p> });
       const route = new LazyPageRoute(() => (loads ? Promise.resolve(page) : Promise.reject(new Error('offline'))));
       let drawn = 0;
       route.onDrawn(() => drawn++);
-      void nav.push(route);
+      void home.context.push(route);
       render(<NavigatorView navigator={nav} />);
-      await act(async () => {
-        await Promise.resolve();
-        await Promise.resolve();
-      });
+      // promise callbacks only (an asynchronous act would also let timers run)
+      await Promise.resolve();
+      await Promise.resolve();
       // the page's start does not wait for the frame
       expect(route.store !== null).toBe(loads);
       if (loads) expect(screen.queryByText('懒加载页')).toBeNull();
@@ -89,6 +90,19 @@ describe('NavigatorView', () => {
       expect(late).toBe(1);
     });
 
+    it('the first page on the stack is drawn as soon as it has started', async () => {
+      const nav = new Navigator();
+      const route = new LazyPageRoute(() => Promise.resolve(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> })));
+      void nav.push(route);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => {
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+      expect(route.drawnStore).toBe(route.store);
+      expect(screen.queryByText('首页')).not.toBeNull();
+    });
+
     it('closed before its frame: nothing is drawn and nobody is told', async () => {
       const nav = new Navigator();
       const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }));
@@ -98,10 +112,9 @@ describe('NavigatorView', () => {
       route.onDrawn(() => drawn++);
       void home.context.push(route);
       render(<NavigatorView navigator={nav} />);
-      await act(async () => {
-        await Promise.resolve();
-        await Promise.resolve();
-      });
+      // promise callbacks only (an asynchronous act would also let timers run)
+      await Promise.resolve();
+      await Promise.resolve();
       act(() => void nav.back());
       await act(nextTask);
       await act(nextTask);

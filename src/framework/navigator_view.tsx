@@ -70,17 +70,20 @@ function StoreView<S>({ store }: { store: PageStore<S> }): ReactNode {
 
 /**
  * A lazily loaded page's body. Its first frame is rendered as a transition: React renders it in slices
- * between which the browser handles input and draws (the commit to the screen stays one step).
+ * between which the browser handles input and draws (the commit to the screen stays one step). The
+ * first page on the stack is drawn at once.
  */
 function LazyPageBody({ route }: { route: LazyPageRoute<unknown> }): ReactNode {
   const [shown, setShown] = useState(() => ({ store: route.drawnStore, failed: route.failed }));
   useEffect(() => {
-    const follow = () =>
-      startTransition(() =>
+    const follow = () => {
+      const show = () =>
         setShown((was) =>
           was.store === route.drawnStore && was.failed === route.failed ? was : { store: route.drawnStore, failed: route.failed },
-        ),
-      );
+        );
+      if (route.drawsAtOnce) show();
+      else startTransition(show);
+    };
     const off = route.subscribe(follow);
     follow(); // what changed between the first render and the subscription
     return off;

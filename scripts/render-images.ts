@@ -1,4 +1,5 @@
-// Renders every assets-src/<name>.svg to public/assets/images/<name>.png through Chromium (playwright-core).
+// Renders every assets-src/<name>.svg to public/assets/images/<name>.png through Chromium (playwright-core),
+// and the sandbox's seeded menu icons (sandbox/seed/images.ts) to sandbox/seed/pictures/<name>.png.
 //
 // The PNG's size is the SVG's own width and height (CSS pixels, read from its root element, or from its
 // viewBox when those are missing) times DEFAULT_SCALE, unless the table below gives the picture its own
@@ -10,9 +11,13 @@ import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support';
+import { menuIconDrawings } from '../sandbox/seed/menu_icons';
 
 const SOURCE_DIR = 'assets-src';
 const OUT_DIR = join('public', 'assets', 'images');
+const SANDBOX_OUT_DIR = join('sandbox', 'seed', 'pictures');
+/** The menu icons are shown 50 wide: drawn for three device pixels per CSS pixel. */
+const MENU_ICON_PIXELS = { width: 150, height: 150 };
 /** Pictures are drawn for three device pixels per CSS pixel. */
 const DEFAULT_SCALE = 3;
 /** Pictures whose PNG needs another pixel size than the SVG's size times the scale. */
@@ -62,20 +67,28 @@ function pngSize(file: string): SvgSize {
 
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2));
-  const sources = readdirSync(SOURCE_DIR)
-    .filter((f) => f.endsWith('.svg'))
-    .map((f) => basename(f, '.svg'))
-    .filter((name) => wanted.size === 0 || wanted.has(name))
-    .sort();
-  if (sources.length === 0) throw new Error(`no SVG to render in ${SOURCE_DIR}/`);
+  const pick = (name: string) => wanted.size === 0 || wanted.has(name);
+  const jobs = [
+    ...readdirSync(SOURCE_DIR)
+      .filter((f) => f.endsWith('.svg'))
+      .map((f) => basename(f, '.svg'))
+      .filter(pick)
+      .sort()
+      .map((name) => ({ name, svg: readFileSync(join(SOURCE_DIR, `${name}.svg`), 'utf8'), file: join(OUT_DIR, `${name}.png`), pixels: PIXEL_SIZES[name] })),
+    ...Object.entries(menuIconDrawings)
+      .filter(([name]) => pick(name))
+      .map(([name, svg]) => ({ name, svg, file: join(SANDBOX_OUT_DIR, `${name}.png`), pixels: MENU_ICON_PIXELS })),
+  ];
+  if (jobs.length === 0) throw new Error(`no SVG to render in ${SOURCE_DIR}/ or among the menu icons`);
   mkdirSync(OUT_DIR, { recursive: true });
+  mkdirSync(SANDBOX_OUT_DIR, { recursive: true });
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   try {
-    for (const name of sources) {
-      const svg = readFileSync(join(SOURCE_DIR, `${name}.svg`), 'utf8');
+    for (const job of jobs) {
+      const { name, svg, file } = job;
       const css = svgSize(svg);
-      const pixels = PIXEL_SIZES[name] ?? { width: Math.round(css.width * DEFAULT_SCALE), height: Math.round(css.height * DEFAULT_SCALE) };
+      const pixels = job.pixels ?? { width: Math.round(css.width * DEFAULT_SCALE), height: Math.round(css.height * DEFAULT_SCALE) };
       const scale = pixels.width / css.width;
       const context = await browser.newContext({
         viewport: { width: Math.ceil(css.width), height: Math.ceil(css.height) },
@@ -88,7 +101,6 @@ async function main(): Promise<void> {
           `<img id="pic" src="${src}" style="display:block;width:${css.width}px;height:${css.height}px"></body></html>`,
       );
       await page.waitForFunction(() => (document.getElementById('pic') as HTMLImageElement).complete);
-      const file = join(OUT_DIR, `${name}.png`);
       const png = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: css.width, height: pixels.height / scale },

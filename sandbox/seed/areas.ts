@@ -1,5 +1,5 @@
 // Areas ("userplat" codes): each has its home menu and its banners.
-// Addresses here are sandbox-relative ("oss/icons/menu-402.svg"); the API replies
+// Addresses here are sandbox-relative ("oss/icons/menu-402.png"); the API replies
 // turn them into absolute URLs on the running sandbox. An address that already
 // starts with http:// or https:// is sent unchanged; "" stays "".
 
@@ -35,7 +35,7 @@ const child = (tid: string, title: string): MenuSeed => ({
 const entry = (tid: string, title: string, childrenTab: MenuSeed[] = []): MenuSeed => ({
   tid,
   title,
-  iconUrl: `oss/icons/menu-${tid}.svg`,
+  iconUrl: `oss/icons/menu-${tid}.png`,
   ish5: '0',
   contentUrl: '',
   childrenTab,
@@ -70,7 +70,7 @@ const menu = (): MenuSeed[] => [
   {
     tid: '501',
     title: '市场公告',
-    iconUrl: 'oss/icons/menu-501.svg',
+    iconUrl: 'oss/icons/menu-501.png',
     ish5: '1',
     contentUrl: 'oss/pages/market.html',
     childrenTab: [],

@@ -20,6 +20,11 @@ async function fetchWellFormed(url: string, type: string): Promise<string> {
   const res = await fetch(url);
   expect(res.status, url).toBe(200);
   expect(res.headers.get('content-type'), url).toContain(type);
+  if (type === 'image/png') {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.subarray(0, 8)], url).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    return '';
+  }
   const body = await res.text();
   if (type === 'image/svg+xml') {
     const doc = new DOMParser().parseFromString(body, 'image/svg+xml');
@@ -48,7 +53,7 @@ describe('user/getSubArea and user/getAreaPic', () => {
     for (const item of menu) {
       expect(Object.keys(item).sort()).toEqual(['childrenTab', 'contentUrl', 'iconUrl', 'ish5', 'tid', 'title']);
       expect(item.title).toMatch(/\p{Script=Han}/u);
-      await fetchWellFormed(item.iconUrl, 'image/svg+xml');
+      await fetchWellFormed(item.iconUrl, 'image/png');
     }
     const children = (tid: string) => menu.find((item) => item.tid === tid).childrenTab;
     expect(children('405').map((tab: any) => [tab.tid, tab.ish5])).toEqual([

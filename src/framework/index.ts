@@ -16,4 +16,5 @@ export {
   resetAppNavigator,
 } from './navigator';
 export type { PageContext, RouteKind, RouteOptions } from './navigator';
+export { nextTask } from './next_task';
 export { TextController } from './text_controller';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { nextTask } from './next_task';
 import { Page, PageArgs, PageStore } from './store';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -191,14 +192,6 @@ export class PageRoute<S = unknown> extends Route<unknown> {
 }
 
 /**
- * Runs `callback` in a task of its own. Opening a page is cut in two such tasks (the code's evaluation
- * with the page's start, then its first frame), so a tap in between is not kept waiting behind both.
- */
-function inNextTask(callback: () => void): void {
-  setTimeout(callback, 0);
-}
-
-/**
  * A page whose code is loaded when it is opened. Once the code has arrived, its store is made and
  * started; the view gets it (`drawnStore`) in the next task, unless it is the first page on the stack.
  */
@@ -239,8 +232,10 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
           this.drawnStore = this.store;
           this.changed();
         };
+        // Opening a page is cut in two tasks (the code's evaluation with the page's start, then its
+        // first frame), so a tap in between is not kept waiting behind both.
         if (this.atOnce) draw();
-        else inNextTask(draw);
+        else void nextTask().then(draw);
       },
       (error: unknown) => {
         console.error('[navigator] page failed to load', error);

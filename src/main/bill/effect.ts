@@ -1,6 +1,7 @@
 import { showBottomDatePicker } from '../../commonview/date_picker';
 import { Lifecycle } from '../../framework/action';
 import type { Action } from '../../framework/action';
+import { nextTask } from '../../framework/next_task';
 import { combineEffects } from '../../framework/store';
 import type { Effect, EffectContext } from '../../framework/store';
 import { openPage } from '../../routes/pages';
@@ -59,10 +60,6 @@ function _applyReply(ctx: Ctx, list: unknown): void {
   state.seriesList = [{ id: 'Sales', data: barsOf(state.type, rows) }];
   state.list = sortRows([...rows], state.menuTag, state.isUp);
   ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function _onShowDateTimeAction(ctx: Ctx): Promise<void> {

@@ -13,55 +13,58 @@ export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageC
   const [chart, setChart] = useState<ECharts | null>(null);
   useEffect(() => {
     let gone = false;
-    let stop: (() => void) | undefined;
+    let detach: (() => void) | undefined;
     loadChartLibrary().then(
       (library) => {
         const el = host.current;
         if (gone || !el) return;
-        stop = follow(library.createChart(el), el, library.markPainted, context);
+        const instance = library.createChart(el);
+        detach = followChart(instance, el, library.markPainted, context);
+        setChart(instance);
       },
       (error: unknown) => console.error('[chart] the chart library did not load', error),
     );
-    function follow(instance: ECharts, el: HTMLDivElement, markPainted: () => void, page?: PageContext): () => void {
-      setChart(instance);
-      const offDrags = letVerticalDragsScroll(el);
-      // the first frame that shows the chart's figures (not the empty chart before its first option)
-      const painted = () => {
-        const option = instance.getOption() as { series?: unknown[] } | undefined;
-        if (!option?.series?.length) return;
-        instance.off('finished', painted);
-        markPainted();
-      };
-      instance.on('finished', painted);
-      const resize = () => {
-        if (!instance.isDisposed()) instance.resize();
-      };
-      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
-      observer?.observe(el);
-      let offNavigator: (() => void) | undefined;
-      if (page) {
-        const navigator = page.navigator;
-        let onTop = navigator.topPage === page.route;
-        offNavigator = navigator.subscribe(() => {
-          const now = navigator.topPage === page.route;
-          if (now && !onTop) resize();
-          onTop = now;
-        });
-      }
-      return () => {
-        offDrags();
-        offNavigator?.();
-        observer?.disconnect();
-        instance.dispose();
-      };
-    }
     return () => {
       gone = true;
-      stop?.();
+      detach?.();
       setChart(null);
     };
   }, [host, context]);
   return chart;
+}
+
+/** Keeps a chart sized to its element and its page, and marks its first painted figures; returns its disposal. */
+function followChart(instance: ECharts, el: HTMLDivElement, markPainted: () => void, context?: PageContext): () => void {
+  const offDrags = letVerticalDragsScroll(el);
+  // the first frame that shows the chart's figures (not the empty chart before its first option)
+  const painted = () => {
+    const option = instance.getOption() as { series?: unknown[] } | undefined;
+    if (!option?.series?.length) return;
+    instance.off('finished', painted);
+    markPainted();
+  };
+  instance.on('finished', painted);
+  const resize = () => {
+    if (!instance.isDisposed()) instance.resize();
+  };
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+  observer?.observe(el);
+  let offNavigator: (() => void) | undefined;
+  if (context) {
+    const navigator = context.navigator;
+    let onTop = navigator.topPage === context.route;
+    offNavigator = navigator.subscribe(() => {
+      const now = navigator.topPage === context.route;
+      if (now && !onTop) resize();
+      onTop = now;
+    });
+  }
+  return () => {
+    offDrags();
+    offNavigator?.();
+    observer?.disconnect();
+    instance.dispose();
+  };
 }
 
 /**

@@ -44,6 +44,12 @@ export interface Phone {
   codeBytes(): Promise<number>;
   /** End of the last long task (ms from navigation start). */
   longTaskEnd(): Promise<number>;
+  /**
+   * Resolves once no request of the page has been open for `ms` (at most `limit`): its answers and the
+   * code it loads are in. (The driver's own "networkidle" is a state of the document's load: once
+   * reached, it is never waited for again, so it says nothing after a tap.)
+   */
+  quiet(ms?: number, limit?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -82,6 +88,18 @@ export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}):
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let open = 0;
+  let last = Date.now();
+  const answered = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', () => {
+    open++;
+    last = Date.now();
+  });
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   const bodies: Promise<number>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -93,6 +111,10 @@ export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}):
     cdp,
     codeBytes: async () => (await Promise.all(bodies)).reduce((a, b) => a + b, 0),
     longTaskEnd: () => page.evaluate(() => (window as unknown as { __longTaskEnd: number }).__longTaskEnd),
+    quiet: async (ms = 500, limit = 5000) => {
+      const until = Date.now() + limit;
+      while (Date.now() < until && (open > 0 || Date.now() - last < ms)) await page.waitForTimeout(50);
+    },
     close: () => context.close(),
   };
 }

@@ -28,7 +28,7 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     await openFirstPage(page, ctx.appUrl);
     await page.getByRole('button', { name: '收款流水' }).click();
     await page.getByTestId('flow-row').first().waitFor({ timeout: 30000 });
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
 
     // Targets are found before the clock starts: the test driver's search by role is main-thread work of its own.
     const monthly = await page.getByRole('button', { name: '月账单' }).elementHandle();
@@ -37,7 +37,7 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     await monthly!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, CHART_PAINT_MARK, { timeout: 60000 });
     const painted = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, CHART_PAINT_MARK);
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
     watching = false;
     const chunks = await Promise.all(code);
     const kb = (chart: boolean) => chunks.filter((c) => c.chart === chart).reduce((sum, c) => sum + c.gzip, 0) / 1024;
@@ -63,7 +63,7 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     });
     await confirm!.click();
     await page.waitForFunction((y) => document.querySelector('[data-testid=bill-period]')?.textContent?.startsWith(`${y}年`), year);
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
     await page.waitForTimeout(500); // the chart's redraw and the long tasks' reports
     const longest = await page.evaluate(() => (window as unknown as { __periodTask: number }).__periodTask);
     return {

@@ -29,14 +29,14 @@ async function pdfDetail(ctx: BenchContext): Promise<Sample> {
     await page.getByRole('button', { name: '食安资讯' }).click();
     const card = page.getByTestId('info-card').first();
     await card.waitFor({ timeout: 30000 });
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
     const target = await card.elementHandle(); // found before the clock starts (the driver's own search)
     watching = true;
     const tapped = await page.evaluate(() => performance.now());
     await target!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, { timeout: 60000 });
     const drawn = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_PAGE_MARK);
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
     const code = await Promise.all(pdfCode);
     const sum = (kind: string) => code.filter((c) => c.kind === kind).reduce((total, c) => total + c.gzip, 0) / 1024;
     return {

@@ -10,7 +10,7 @@ async function evidenceEntry(ctx: BenchContext): Promise<Sample> {
     await openFirstPage(page, ctx.appUrl);
     const entry = page.getByRole('button', { name: '进货索证' });
     await entry.waitFor({ timeout: 30000 });
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
     const target = await entry.elementHandle(); // found before the clock starts (the driver's own search)
     const tapped = await page.evaluate(() => performance.now());
     await target!.click();

@@ -133,31 +133,6 @@ async function shownAt(page: Page, selector: string, text: string | undefined): 
   return (await handle.jsonValue()) as number;
 }
 
-/**
- * Follows the page's requests: `quiet()` resolves once none has been open for `ms` (at most `limit`).
- * (The driver's own "networkidle" is a state of the document's load: once reached, it is never waited for again.)
- */
-function followRequests(page: Page): { quiet(ms?: number, limit?: number): Promise<void> } {
-  let open = 0;
-  let last = Date.now();
-  const done = () => {
-    open = Math.max(0, open - 1);
-    last = Date.now();
-  };
-  page.on('request', () => {
-    open++;
-    last = Date.now();
-  });
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    async quiet(ms = 500, limit = 5000) {
-      const until = Date.now() + limit;
-      while (Date.now() < until && (open > 0 || Date.now() - last < ms)) await page.waitForTimeout(50);
-    },
-  };
-}
-
 /** Back to the home page: the back button of every page above it. */
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -175,25 +150,24 @@ async function openings(ctx: BenchContext): Promise<Sample> {
   const phone = await loggedInPhone(ctx, MERCHANT_20417);
   const { page } = phone;
   const sample: Sample = {};
-  const network = followRequests(page);
   try {
     await openFirstPage(page, ctx.appUrl);
     await topPage(page).getByTestId('home-latest').locator('.q-home-latest-line').waitFor({ timeout: 30000 });
-    await page.waitForLoadState('networkidle');
+    await phone.quiet();
     for (const walk of WALKS.filter((w) => !process.env.BENCH_WALK || w[0].name.includes(process.env.BENCH_WALK))) {
       for (const step of walk) {
         let from = 0;
         let shown = 0;
         try {
           await step.before?.(page);
-          await network.quiet();
+          await phone.quiet();
           const target = await step.tap(page).elementHandle({ timeout: 30000 });
           from = await watch(page);
           await target.click();
           shown = await shownAt(page, step.shows, step.text);
           // settled: its requests (and the code it loads) answered; one that keeps loading (a web
           // page's own requests) is measured for 5 s after it shows
-          await network.quiet();
+          await phone.quiet();
         } catch (error) {
           throw new Error(`${step.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, { cause: error });
         }

@@ -13,26 +13,13 @@ import { RespCode } from '../sandbox/api/codes';
 import { makeSeed } from '../sandbox/seed';
 import { createState } from '../sandbox/state';
 import type { SandboxState } from '../sandbox/state';
-import { SUITE_NOW } from '../sandbox/test/helpers';
+import { goodsFields, handRecordFields, SUITE_NOW } from '../sandbox/test/helpers';
 
 /** Members every signed request carries; the request service's, not a path's. */
 const COMMON = new Set(['usertype', 'sid', 'timestamp', 'version', 'sign']);
 
 const b64 = encodeBase64;
-const goods = {
-  addresssource: b64('城南路 1 号'),
-  cityname: b64('浙江省杭州市西湖区'),
-  companyname: b64('城南果蔬合作社'),
-  dishamount: '3.5',
-  dishname: b64('菠菜'),
-  hgzurl: null,
-  salename: '',
-  saletel: '13900000099',
-  stallId: 'ST1001',
-  unit: b64('斤'),
-  dishid: 'D1002',
-  imgsstr: JSON.stringify([{ imgurl: '310101/spsz/2025-3-9/1.jpg' }]),
-};
+const goods = goodsFields({ dishid: 'D1002', imgsstr: JSON.stringify([{ imgurl: '310101/spsz/2025-3-9/1.jpg' }]) });
 const records = { stallId: 'ST1001', pageNo: 1, startDate: '20261230', endDate: '' };
 const sale = { stallId: 'ST1001', printdishstr: JSON.stringify([{ dishamount: '2.5', dishid: 'D1003', unit: b64('公斤') }]) };
 /** A photo the object store holds. */
@@ -92,16 +79,7 @@ const SAMPLES: Record<string, (state: SandboxState) => Record<string, unknown>> 
     id: 303,
   }),
   'sale/delsupplier': () => ({ id: 303 }),
-  'source/dohandnew': () => ({
-    stallId: '20417',
-    companyname: b64('西岭绿源蔬菜有限公司'),
-    cityname: b64(''),
-    addresssource: b64('菜篮子片区8号'),
-    saletel: '13900000021',
-    hgzurl: null,
-    dishstr: JSON.stringify([{ dishname: b64('西红柿'), unit: b64('斤'), dishamount: '5.' }]),
-    imgrul: '',
-  }),
+  'source/dohandnew': () => handRecordFields(),
   'source/dophoto': () => ({ stallId: 'ST1001', imgurl: STORED_KEY }),
   'source/docode': () => ({ stallId: 'ST1001', printcode: 'P20250302007' }),
   'source/sourcelist': () => records,

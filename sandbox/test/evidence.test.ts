@@ -2,31 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { CERTIFICATE_KEY } from '../seed/evidence';
 import { sandboxDay } from '../seed/payments';
 import { clockFrom } from '../clock';
-import { EARLY_MORNING, sandboxForSuite, signedCalls } from './helpers';
+import { b64, EARLY_MORNING, handRecordFields, sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite({ now: clockFrom(EARLY_MORNING) });
 
-const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const day = (offset = 0) => sandboxDay(offset, EARLY_MORNING).replace(/-/g, '');
 
 const { call, success } = signedCalls(ctx);
 
 const list = (stallId: string, pageNo: unknown, startDate = day(), endDate: unknown = '') =>
   success('source/sourcelist', { stallId, pageNo, startDate, endDate });
-
-function hand(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    stallId: '20417',
-    companyname: b64('西岭绿源蔬菜有限公司'),
-    cityname: b64(''),
-    addresssource: b64('菜篮子片区8号'),
-    saletel: '13900000021',
-    hgzurl: null,
-    dishstr: JSON.stringify([{ dishname: b64('西红柿'), unit: b64('斤'), dishamount: '5.' }]),
-    imgrul: '',
-    ...overrides,
-  };
-}
 
 describe('evidence records', () => {
   it('lists today by pages of ten for the stall named by its text id, and another day apart', async () => {
@@ -58,7 +43,7 @@ describe('evidence records', () => {
 
   it('a manual entry becomes a record whose detail gives full photo addresses', async () => {
     const key = '310102/spsz/seed/add_product_1.svg';
-    const { sourcecode } = await success('source/dohandnew', hand({ imgrul: `${key},${key}`, hgzurl: 'http://x/hgz' }));
+    const { sourcecode } = await success('source/dohandnew', handRecordFields({ imgrul: `${key},${key}`, hgzurl: 'http://x/hgz' }));
     const detail = await success('source/sourceinfonew', { sourcecode });
     expect(detail.type).toBe('2');
     expect(detail.handifo).toMatchObject({
@@ -80,7 +65,7 @@ describe('evidence records', () => {
     ['a photo key not in the store', { imgrul: '310102/spsz/2026-1-1/add_product_1.jpg' }],
     ['no "hgzurl" member', { hgzurl: undefined }],
   ])('refuses a manual entry with %s', async (_name, change) => {
-    const fields = hand(change);
+    const fields = handRecordFields(change);
     for (const key of Object.keys(fields)) if (fields[key] === undefined) delete fields[key];
     const json = await call('source/dohandnew', fields);
     expect(json.respCode).not.toBe('1000000');

@@ -9,6 +9,41 @@ export const SALT = '5f3c9a7e1b2d4c6f8a0e9d7c5b3a1f2e';
 
 export const COMMON = { usertype: 'MKT', sid: 'KVAPM', version: '1.0', timestamp: 1700000000000 } as const;
 
+/** A text as the app sends the Chinese fields: Base64 of its UTF-8. */
+export const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
+/** A goods entry as "sale/adddishes" and "sale/againdish" take it, with `overrides`. */
+export function goodsFields(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    addresssource: b64('城南路 1 号'),
+    cityname: b64('浙江省杭州市西湖区'),
+    companyname: b64('城南果蔬合作社'),
+    dishamount: '3.5',
+    dishname: b64('菠菜'),
+    hgzurl: null,
+    salename: '',
+    saletel: '13900000099',
+    stallId: 'ST1001',
+    unit: b64('斤'),
+    ...overrides,
+  };
+}
+
+/** A hand-written evidence record as "source/dohandnew" takes it, with `overrides`. */
+export function handRecordFields(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    stallId: '20417',
+    companyname: b64('西岭绿源蔬菜有限公司'),
+    cityname: b64(''),
+    addresssource: b64('菜篮子片区8号'),
+    saletel: '13900000021',
+    hgzurl: null,
+    dishstr: JSON.stringify([{ dishname: b64('西红柿'), unit: b64('斤'), dishamount: '5.' }]),
+    imgrul: '',
+    ...overrides,
+  };
+}
+
 /**
  * The instant the test sandboxes start at: an afternoon, so that every seeded list of "today" is
  * full, and far from a change of day, month or year.

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxDay } from '../seed/payments';
 import { clockFrom } from '../clock';
-import { EARLY_MORNING, sandboxForSuite, signedCalls } from './helpers';
+import { b64, EARLY_MORNING, goodsFields, sandboxForSuite, signedCalls } from './helpers';
 
 const ctx = sandboxForSuite({ now: clockFrom(EARLY_MORNING) });
 
-const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const compactToday = () => sandboxDay(0, EARLY_MORNING).replace(/-/g, '');
 
 const { call, success } = signedCalls(ctx);
@@ -13,22 +12,6 @@ const { call, success } = signedCalls(ctx);
 const catalogue = (stallId: string, pageNo: string) => success('sale/disheslist', { stallId, pageNo });
 const line = (dishamount: string, dishid: unknown, unit: string) => ({ dishamount, dishid, unit: b64(unit) });
 const sell = (stallId: string, lines: unknown[]) => call('sale/addsale', { stallId, printdishstr: JSON.stringify(lines) });
-
-function goodsParams(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    addresssource: b64('城南路 1 号'),
-    cityname: b64('浙江省杭州市西湖区'),
-    companyname: b64('城南果蔬合作社'),
-    dishamount: '3.5',
-    dishname: b64('菠菜'),
-    hgzurl: null,
-    salename: '',
-    saletel: '13900000099',
-    stallId: 'ST1001',
-    unit: b64('斤'),
-    ...overrides,
-  };
-}
 
 describe('goods catalogue', () => {
   it('pages the demo stall over two pages with "pageNo" as text, and gives members only where an entry has them', async () => {
@@ -73,7 +56,7 @@ describe('goods catalogue', () => {
   });
 
   it('adds an entry at the top, updates one with a "dishid", restocks by adding the amount and dating it today, and deletes', async () => {
-    await success('sale/adddishes', goodsParams({ imgsstr: JSON.stringify([{ imgurl: '310101/spsz/2025-3-9/1.jpg' }]) }));
+    await success('sale/adddishes', goodsFields({ imgsstr: JSON.stringify([{ imgurl: '310101/spsz/2025-3-9/1.jpg' }]) }));
     const [added] = await catalogue('ST1001', '1');
     expect(added).toMatchObject({ dishname: '菠菜', dishamount: '3.5', unit: '斤', dishdate: sandboxDay(0, EARLY_MORNING), salercompany: '城南果蔬合作社' });
     expect(typeof added.dishid).toBe('string');
@@ -81,14 +64,14 @@ describe('goods catalogue', () => {
     expect(detail.imgs).toEqual([{ imgurl: `${ctx.sandbox.url}/oss/310101/spsz/2025-3-9/1.jpg` }]);
     expect(detail.hgzurl).toBeNull();
 
-    await success('sale/adddishes', goodsParams({ dishid: 'D1002', dishname: b64('水果黄瓜'), dishamount: '30.5' }));
+    await success('sale/adddishes', goodsFields({ dishid: 'D1002', dishname: b64('水果黄瓜'), dishamount: '30.5' }));
     expect(await success('sale/getdishes', { dishid: 'D1002' })).toMatchObject({ dishname: '水果黄瓜', imgs: [] });
 
-    await success('sale/againdish', goodsParams({ dishid: 'D1003', dishname: b64('土豆'), dishamount: '2.5', unit: b64('公斤') }));
+    await success('sale/againdish', goodsFields({ dishid: 'D1003', dishname: b64('土豆'), dishamount: '2.5', unit: b64('公斤') }));
     const restocked = (await catalogue('ST1001', '1')).find((entry: any) => entry.dishid === 'D1003');
     expect(restocked).toMatchObject({ dishamount: '5', dishdate: sandboxDay(0, EARLY_MORNING) });
 
-    await success('sale/adddishes', goodsParams({ stallId: '20417' }));
+    await success('sale/adddishes', goodsFields({ stallId: '20417' }));
     expect((await catalogue('20417', '1'))[0].dishid).toBe(10);
 
     await success('sale/deldishes', { dishid: 'D1004' });
@@ -104,7 +87,7 @@ describe('goods catalogue', () => {
     ['a photo key leaving the store', { imgsstr: JSON.stringify([{ imgurl: '../secret.jpg' }]) }, '1000002'],
     ['an unknown goods id', { dishid: 'D404' }, '1000602'],
   ])('refuses a save with %s', async (_name, overrides, code) => {
-    expect((await call('sale/adddishes', goodsParams(overrides))).respCode).toBe(code);
+    expect((await call('sale/adddishes', goodsFields(overrides))).respCode).toBe(code);
   });
 });
 

@@ -6,6 +6,17 @@ import { NavigatorView } from './navigator_view';
 import { LazyPageRoute, Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
 import { action } from './action';
 import { Page } from './store';
+import { nextTask } from '../../test/kit';
+
+/** A page that shows one line of text. */
+function textPage(text: string): Page<object> {
+  return new Page<object>({ initState: () => ({}), view: () => <p>{text}</p> });
+}
+
+/** Lets promise callbacks run, and no timer (an asynchronous act would let timers run too). */
+async function promiseCallbacks(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -20,7 +31,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('次数0'));
 
-    const next = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>第二页</p> }));
+    const next = pageRoute(textPage('第二页'));
     act(() => void home.context.push(next));
     const covered = screen.getByText('次数1', { selector: 'button' }).closest('.q-route');
     expect(covered?.className).toContain('q-covered');
@@ -59,31 +70,32 @@ describe('NavigatorView', () => {
   });
 
   describe('a lazily loaded page', () => {
-    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    /** A home page with a lazily loaded page opened above it, drawn; counts the page's "drawn" calls. */
+    function openAboveHome(load: () => Promise<Page<object>>) {
+      const nav = new Navigator();
+      const home = pageRoute(textPage('首页'));
+      void nav.push(home);
+      const route = new LazyPageRoute(load);
+      let drawn = 0;
+      route.onDrawn(() => drawn++);
+      void home.context.push(route);
+      render(<NavigatorView navigator={nav} />);
+      return { nav, route, drawn: () => drawn };
+    }
 
     it.each([
       ['its code arrives', true],
       ['its code fails', false],
     ])('when %s: started at once, drawn from the next task, told drawn once', async (_, loads) => {
-      const nav = new Navigator();
-      const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }));
-      void nav.push(home);
-      const page = new Page<object>({ initState: () => ({}), view: () => <p>懒加载页</p> });
-      const route = new LazyPageRoute(() => (loads ? Promise.resolve(page) : Promise.reject(new Error('offline'))));
-      let drawn = 0;
-      route.onDrawn(() => drawn++);
-      void home.context.push(route);
-      render(<NavigatorView navigator={nav} />);
-      // promise callbacks only (an asynchronous act would also let timers run)
-      await Promise.resolve();
-      await Promise.resolve();
+      const { route, drawn } = openAboveHome(() => (loads ? Promise.resolve(textPage('懒加载页')) : Promise.reject(new Error('offline'))));
+      await promiseCallbacks();
       // the page's start does not wait for the frame
       expect(route.store !== null).toBe(loads);
       if (loads) expect(screen.queryByText('懒加载页')).toBeNull();
       await act(nextTask);
       expect(screen.queryByText(loads ? '懒加载页' : '页面加载失败，请返回后重试')).not.toBeNull();
       await act(nextTask);
-      expect(drawn).toBe(1);
+      expect(drawn()).toBe(1);
       // a late listener is told at once
       let late = 0;
       route.onDrawn(() => late++);
@@ -92,86 +104,67 @@ describe('NavigatorView', () => {
 
     it('the first page on the stack is drawn as soon as it has started', async () => {
       const nav = new Navigator();
-      const route = new LazyPageRoute(() => Promise.resolve(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> })));
+      const route = new LazyPageRoute(() => Promise.resolve(textPage('首页')));
       void nav.push(route);
       render(<NavigatorView navigator={nav} />);
-      await act(async () => {
-        await Promise.resolve();
-        await Promise.resolve();
-      });
+      await act(promiseCallbacks);
       expect(route.drawnStore).toBe(route.store);
       expect(screen.queryByText('首页')).not.toBeNull();
     });
 
     it('closed before its frame: nothing is drawn and nobody is told', async () => {
-      const nav = new Navigator();
-      const home = pageRoute(new Page<object>({ initState: () => ({}), view: () => <p>首页</p> }));
-      void nav.push(home);
-      const route = new LazyPageRoute(() => Promise.resolve(new Page<object>({ initState: () => ({}), view: () => <p>懒加载页</p> })));
-      let drawn = 0;
-      route.onDrawn(() => drawn++);
-      void home.context.push(route);
-      render(<NavigatorView navigator={nav} />);
-      // promise callbacks only (an asynchronous act would also let timers run)
-      await Promise.resolve();
-      await Promise.resolve();
+      const { nav, route, drawn } = openAboveHome(() => Promise.resolve(textPage('懒加载页')));
+      await promiseCallbacks();
       act(() => void nav.back());
       await act(nextTask);
       await act(nextTask);
       expect(route.drawnStore).toBeNull();
       expect(screen.queryByText('懒加载页')).toBeNull();
-      expect(drawn).toBe(0);
+      expect(drawn()).toBe(0);
     });
   });
 
   describe('a page drawing its state', () => {
-    type Count = { n: number };
-    function countingPage() {
-      return new Page<Count>({
-        initState: () => ({ n: 0 }),
-        reducer: (state, a) => (a.type === 'add' ? { n: state.n + 1 } : state),
-        view: (state, dispatch) => (
-          <button type="button" onClick={() => dispatch(action('add'))}>
-            计数{state.n}
-          </button>
-        ),
-      });
+    /** A page with a button showing a count, drawn; "add" counts one more. */
+    function showCounter() {
+      const nav = new Navigator();
+      const route = pageRoute(
+        new Page<{ n: number }>({
+          initState: () => ({ n: 0 }),
+          reducer: (state, a) => (a.type === 'add' ? { n: state.n + 1 } : state),
+          view: (state, dispatch) => (
+            <button type="button" onClick={() => dispatch(action('add'))}>
+              计数{state.n}
+            </button>
+          ),
+        }),
+      );
+      void nav.push(route);
+      render(<NavigatorView navigator={nav} />);
+      return { store: route.store!, button: screen.getByText('计数0') };
     }
 
     it('draws what a tap changes within its task, and what arrives by itself in a transition after', async () => {
-      const microtasks = async () => {
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-      };
-      const nav = new Navigator();
-      const route = pageRoute(countingPage());
-      void nav.push(route);
-      render(<NavigatorView navigator={nav} />);
-      const button = screen.getByText('计数0');
+      const { store, button } = showCounter();
       // a tap: drawn before the browser could go on to anything else
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await microtasks();
+      await promiseCallbacks();
       expect(button.textContent).toBe('计数1');
       // a reply: left for a task of its own, then drawn
-      route.store!.dispatch(action('add'));
-      await microtasks();
+      store.dispatch(action('add'));
+      await promiseCallbacks();
       expect(button.textContent).toBe('计数1');
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+      await act(nextTask);
       expect(button.textContent).toBe('计数2');
     });
 
     it('draws a change that arrived by itself before a finger going down reaches the page', () => {
-      const nav = new Navigator();
-      const route = pageRoute(countingPage());
-      void nav.push(route);
-      render(<NavigatorView navigator={nav} />);
-      const button = screen.getByText('计数0');
+      const { store, button } = showCounter();
       let seen = '';
       button.addEventListener('pointerdown', () => {
         seen = button.textContent ?? '';
       });
-      route.store!.dispatch(action('add'));
+      store.dispatch(action('add'));
       expect(button.textContent).toBe('计数0');
       button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       // what the finger lands on is what the store holds

@@ -109,6 +109,21 @@ async function bluePixels(chart: Locator): Promise<number> {
   });
 }
 
+/** The height in pixels of the bars' blue in each column of the chart's canvas, as text: it changes when the bars do. */
+async function barHeights(chart: Locator): Promise<string> {
+  return chart.evaluate((el) => {
+    const canvas = el.querySelector('canvas');
+    if (!canvas) return '';
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const columns = new Array<number>(width).fill(0);
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i] - 33) < 12 && Math.abs(data[i + 1] - 150) < 12 && Math.abs(data[i + 2] - 243) < 12) columns[(i / 4) % width]++;
+    }
+    return columns.join(',');
+  });
+}
+
 type Point = { x: number; y: number };
 
 /** A touch gesture over CDP: the fingers move from their start to their end points in steps. */
@@ -144,6 +159,19 @@ describe('collection flow', () => {
     const second = (await sentTo('trans/translist')).find((r) => r.pageNo === 2)!;
     expect(second).toMatchObject({ startDate: digits(today), paytype: '' });
     expect(Date.parse(second.at) - reached).toBeGreaterThanOrEqual(900);
+
+    // A page opened above it and closed again leaves the list drawn where the merchant scrolled it.
+    const list = flow.getByTestId('flow-list');
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await flow.getByRole('button', { name: '月账单' }).click();
+    const bill = await open(page, 'page-bill-month');
+    // covered, it is not drawn
+    expect(await page.getByTestId('flow-row').last().isVisible()).toBe(false);
+    await bill.getByRole('button', { name: '返回' }).click();
+    await open(page, 'page-collectionflow');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await rows.last().isVisible()).toBe(true);
 
     await flow.getByTestId('flow-paytype').click();
     const sheet = page.getByTestId('action-sheet');
@@ -346,6 +374,8 @@ describe('bills: the period and the sort across periods', () => {
 
     await bill.getByRole('button', { name: '金额' }).click();
     await expect.poll(async () => ascending(await rowAmounts(bill))).toBe(true);
+    const chart = bill.getByTestId('bar-chart');
+    const barsBefore = await barHeights(chart);
     await period.click();
     await pickMonth(page, earlier);
     const rows = (await sandboxResult<{ list: DayRow[] }>('trans/transcntlist', { stallId: '20417', cntdate })).list;
@@ -359,6 +389,8 @@ describe('bills: the period and the sort across periods', () => {
     expect(amounts).not.toEqual(rows.map((r) => r.amt).reverse()); // not merely the reply's date order
     const icons = await bill.locator('.q-bill-head img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()));
     expect(icons).toEqual(['sort_none.png', 'sort_none.png', 'sort_up.png']);
+    // the chart has drawn the period's bars
+    await expect.poll(async () => (await barHeights(chart)) !== barsBefore && (await bluePixels(chart)) > 50).toBe(true);
     await screenshot(page, 'bill-earlier-period');
     expect(errors).toEqual([]);
     await context.close();

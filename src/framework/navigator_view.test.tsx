@@ -47,6 +47,78 @@ describe('NavigatorView', () => {
     expect(screen.getAllByText('次数1')).toHaveLength(2);
   });
 
+  describe('a frame out of use (covered, or on its way out) takes no input and gives up the focus', () => {
+    /** A page with a field and a button counting its taps, in `nav` above a home page (or as it). */
+    function formPage(taps: { n: number }): Page<object> {
+      return new Page<object>({
+        initState: () => ({}),
+        view: () => (
+          <div>
+            <input aria-label="数量" />
+            <button type="button" onClick={() => taps.n++}>
+              加一
+            </button>
+          </div>
+        ),
+      });
+    }
+    /** Shows the form, focuses its field and takes its frame out of use; returns how to put it back in use, if there is one. */
+    const cases: Array<{ name: string; outOfUse: (taps: { n: number }) => (() => void) | null }> = [
+      {
+        name: 'a page covered by another',
+        outOfUse: (taps) => {
+          const nav = new Navigator();
+          void nav.push(pageRoute(formPage(taps)));
+          render(<NavigatorView navigator={nav} />);
+          screen.getByLabelText('数量').focus();
+          const above = pageRoute(textPage('上层'));
+          act(() => void nav.push(above));
+          return () => act(() => above.context.pop());
+        },
+      },
+      {
+        name: 'a page on its way out',
+        outOfUse: (taps) => {
+          const nav = new Navigator();
+          void nav.push(pageRoute(textPage('首页')));
+          render(<NavigatorView navigator={nav} />);
+          const page = pageRoute(formPage(taps));
+          act(() => void nav.push(page));
+          screen.getByLabelText('数量').focus();
+          act(() => page.context.pop());
+          return null;
+        },
+      },
+      {
+        name: 'a dialog fading out',
+        outOfUse: (taps) => {
+          const nav = new Navigator();
+          void nav.push(pageRoute(textPage('首页')));
+          render(<NavigatorView navigator={nav} />);
+          const form = formPage(taps);
+          const dialog = dialogRoute(() => form.spec.view({}, () => undefined, {} as never));
+          act(() => void nav.push(dialog));
+          screen.getByLabelText('数量').focus();
+          act(() => dialog.context.pop());
+          return null;
+        },
+      },
+    ];
+    it.each(cases)('$name', ({ outOfUse }) => {
+      const taps = { n: 0 };
+      const backInUse = outOfUse(taps);
+      const field = screen.getByLabelText('数量');
+      expect(document.activeElement).not.toBe(field);
+      fireEvent.click(screen.getByText('加一'));
+      expect(taps.n).toBe(0);
+      if (backInUse) {
+        backInUse();
+        fireEvent.click(screen.getByText('加一'));
+        expect(taps.n).toBe(1);
+      }
+    });
+  });
+
   it('opening and closing a sheet does not rebuild the pages beneath it', () => {
     const nav = new Navigator();
     let builds = 0;

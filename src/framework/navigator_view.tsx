@@ -1,6 +1,6 @@
-import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { LazyPageRoute, ModalRoute, Navigator, PageRoute, Route } from './navigator';
 import type { PageStore } from './store';
 import './navigator.css';
@@ -116,6 +116,48 @@ interface Leaving {
   index: number;
 }
 
+/** What a finger, the mouse or a key does; a frame out of use lets none of it reach its page. */
+const INPUT_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'wheel',
+  'keydown',
+  'keyup',
+] as const;
+
+function stopInput(event: Event): void {
+  event.stopPropagation();
+  // no default action either (a checkbox's toggle, a link, a form's submit)
+  if (event.type === 'click' || event.type === 'dblclick' || event.type === 'contextmenu') event.preventDefault();
+}
+
+/**
+ * Takes a frame out of use while it is covered by a page or on its way out: the focus leaves it and
+ * no input reaches what it shows. (The styles keep a covered page unpainted, unfocusable and out of
+ * the hit test.) This is done with listeners, not `inert` or `pointer-events`: those are inherited
+ * by every element of the page, and switching them makes the browser compute the style of each again,
+ * in the same task as the opening or closing of a page.
+ */
+function useOutOfUse(frame: RefObject<HTMLDivElement | null>, outOfUse: boolean): void {
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!outOfUse || !el) return;
+    if (document.activeElement instanceof HTMLElement && el.contains(document.activeElement)) document.activeElement.blur();
+    for (const type of INPUT_EVENTS) el.addEventListener(type, stopInput, { capture: true });
+    return () => {
+      for (const type of INPUT_EVENTS) el.removeEventListener(type, stopInput, { capture: true });
+    };
+  }, [frame, outOfUse]);
+}
+
 /**
  * One route on screen. A change of the stack draws again only the frames whose place changed: a page's own
  * state changes reach its view through its store, so closing a sheet does not rebuild every page beneath.
@@ -133,6 +175,8 @@ const RouteFrame = memo(function RouteFrame({
   leaving: boolean;
   first: boolean;
 }): ReactNode {
+  const frame = useRef<HTMLDivElement | null>(null);
+  useOutOfUse(frame, covered || leaving);
   const ms = route.options.transitionMs ?? 0;
   const style = { zIndex: index + 1, '--q-transition': `${first ? 0 : ms}ms` } as React.CSSProperties;
   const state = leaving ? 'leaving' : 'entered';
@@ -143,7 +187,7 @@ const RouteFrame = memo(function RouteFrame({
         style={style}
         aria-hidden={covered || leaving || undefined}
         data-route-id={route.id}
-        {...(covered || leaving ? { inert: '' } : {})}
+        ref={frame}
       >
         <RouteBody route={route} />
       </div>
@@ -157,8 +201,9 @@ const RouteFrame = memo(function RouteFrame({
     <div
       className={`q-route q-route-${route.kind} q-${state}`}
       style={style}
+      aria-hidden={leaving || undefined}
       data-route-id={route.id}
-      {...(leaving ? { inert: '' } : {})}
+      ref={frame}
     >
       <div
         className="q-barrier"

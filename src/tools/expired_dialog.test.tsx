@@ -36,8 +36,8 @@ describe('login-expired dialog', () => {
 
     act(() => showLoginExpiredDialog());
     await act(async () => {
-      // the first dialog is still fading out (inert): tap the live one
-      fireEvent.click(screen.getAllByText('确定').find((b) => !b.closest('[inert]'))!);
+      // the first dialog is still fading out: tap the live one
+      fireEvent.click(screen.getAllByText('确定').find((b) => !b.closest('.q-leaving'))!);
     });
     expect(named).toEqual(['login_page']);
     expect(nav.routes).toHaveLength(1);

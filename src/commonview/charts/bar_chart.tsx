@@ -52,9 +52,12 @@ export const BarChart = memo(function BarChart({ seriesList, height = 300, conte
     if (!instance) return;
     const series = seriesList;
     // Three steps, each in a task of its own: the page's new rows are laid out and painted first;
-    // then the chart takes the new bars (setOption without drawing); then it lays them out
-    // (resize runs the pending update without painting) and the frame after paints the canvas.
-    // Should a frame come first, it runs the update itself and the last step is left out.
+    // then the chart takes the new bars (setOption without drawing); then it lays them out (resize
+    // runs the pending update without painting) and the frame after paints the canvas. A pending
+    // update wakes the drawing loop, whose next frame would run the update and the paint together,
+    // in one long task, before the layout step's turn: the loop is put to sleep until then (the
+    // layout step's drawing wakes it again). Should anything wake it first, that frame runs the
+    // update and the layout step is left out.
     let layout: ReturnType<typeof setTimeout> | undefined;
     let drawn = false;
     const onDrawn = () => {
@@ -68,6 +71,7 @@ export const BarChart = memo(function BarChart({ seriesList, height = 300, conte
       const state = { series, selected: null, window: openingWindow(labels.length, fitting) };
       view.current = state;
       instance.setOption(barChartOption(series, null, state.window), { replaceMerge: ['series', 'dataZoom'], lazyUpdate: true });
+      instance.getZr().animation.stop();
       showWindow(host.current, state.window, null);
       instance.on('rendered', onDrawn);
       layout = setTimeout(() => {

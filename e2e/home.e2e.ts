@@ -117,7 +117,8 @@ describe('payment codes', () => {
     await topPage(page).getByRole('button', { name: '收款码' }).click();
     const pay = topPage(page).getByTestId('page-paymentcode');
     await pay.waitFor();
-    const code = pay.getByTestId('pay-code').locator('svg');
+    // drawn once its symbol has come from the worker
+    const code = pay.getByTestId('pay-code').locator('svg[data-qr-text]');
     await code.waitFor();
     const seeded = await sandboxResult<PayCode>('trans/paycode', { stallId: '20417' });
     expect(await decode(page, await code.screenshot())).toBe(seeded.url);

@@ -182,7 +182,7 @@ describe('sales voucher', () => {
     const info = (await sandboxApi<Record<string, unknown>>('sale/saleinfo', { printcode })).result;
     expect(await card.locator('.q-voucher-title').innerText()).toBe(TICKET_TITLE);
     expect(await card.getByTestId('voucher-goods-row').allInnerTexts()).toEqual([expect.stringMatching(/土豆\s+2\.5公斤/), expect.stringMatching(/金针菇\s+1袋/)]);
-    expect(await readQr(page, card.locator('.q-voucher-qr svg'))).toBe(info.printurl);
+    expect(await readQr(page, card.locator('.q-voucher-qr svg[data-qr-text]'))).toBe(info.printurl);
     await shot(page, 'voucher-page');
 
     // Print: Android asks for the Bluetooth permission; refused, nothing is printed; iOS asks nothing.

@@ -222,7 +222,10 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
     // The first page on the stack (the app's first page, or one that replaced the whole stack) has
     // nothing on screen beside it to keep answering: it is drawn at once.
     this.atOnce = this.navigator?.routes[0] === this;
-    this.load().then(
+    // A page opened from another starts loading its code in the task after the one that opened it:
+    // the tap's own task (the opening's first frame) does not also carry the start of every fetch.
+    const loaded = this.atOnce ? this.load() : nextTask().then(() => (this.isActive ? this.load() : new Promise<never>(() => undefined)));
+    loaded.then(
       (page) => {
         if (!this.isActive) return;
         this.store = page.createStore(this.args, this.context);

@@ -158,8 +158,17 @@ describe('NavigatorView', () => {
     it.each([
       ['its code arrives', true],
       ['its code fails', false],
-    ])('when %s: started at once, drawn from the next task, told drawn once', async (_, loads) => {
-      const { route, drawn } = openAboveHome(() => (loads ? Promise.resolve(textPage('懒加载页')) : Promise.reject(new Error('offline'))));
+    ])('when %s: asked for from the next task, started at once, drawn from the task after, told drawn once', async (_, loads) => {
+      let asked = 0;
+      const { route, drawn } = openAboveHome(() => {
+        asked++;
+        return loads ? Promise.resolve(textPage('懒加载页')) : Promise.reject(new Error('offline'));
+      });
+      // the opening's own task does not start the fetch
+      await promiseCallbacks();
+      expect(asked).toBe(0);
+      await nextTask();
+      expect(asked).toBe(1);
       await promiseCallbacks();
       // the page's start does not wait for the frame
       expect(route.store !== null).toBe(loads);
@@ -184,8 +193,16 @@ describe('NavigatorView', () => {
       expect(screen.queryByText('首页')).not.toBeNull();
     });
 
-    it('closed before its frame: nothing is drawn and nobody is told', async () => {
-      const { nav, route, drawn } = openAboveHome(() => Promise.resolve(textPage('懒加载页')));
+    it.each([
+      ['before its code is asked for', false],
+      ['before its frame', true],
+    ])('closed %s: nothing is drawn and nobody is told', async (_, asked) => {
+      let loads = 0;
+      const { nav, route, drawn } = openAboveHome(() => {
+        loads++;
+        return Promise.resolve(textPage('懒加载页'));
+      });
+      if (asked) await nextTask();
       await promiseCallbacks();
       act(() => void nav.back());
       await act(nextTask);
@@ -193,6 +210,7 @@ describe('NavigatorView', () => {
       expect(route.drawnStore).toBeNull();
       expect(screen.queryByText('懒加载页')).toBeNull();
       expect(drawn()).toBe(0);
+      expect(loads).toBe(asked ? 1 : 0);
     });
   });
 

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import jsQR from 'jsqr';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QrImage } from './qr_image';
-import { qrPixels } from './qr_matrix';
+import { qrMatrix, qrPixels } from './qr_matrix';
+import type { QrMatrix } from './qr_matrix';
+import type { QrAnswer, QrQuestion } from './qr_symbols';
 
 /** The pixels laid over white, as a scanner sees a transparent image on paper. */
 function overWhite(data: Uint8ClampedArray): Uint8ClampedArray {
@@ -56,13 +58,27 @@ describe('QR symbol pixels', () => {
 });
 
 describe('QrImage', () => {
-  it('draws the symbol inside the square, 10 in from each side', () => {
+  it('draws the symbol inside the square, 10 in from each side, once it has been worked out', async () => {
     const { container } = render(<QrImage text={URL_TEXT} size={150} />);
     const svg = container.querySelector('svg')!;
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['150', '150']);
+    await waitFor(() => expect(svg.querySelector('path')).not.toBeNull());
     const group = svg.querySelector('g')!;
     expect(group.getAttribute('transform')).toMatch(/^translate\(10 10\) scale\(/);
     expect(svg.querySelector('path')!.getAttribute('d')).not.toBe('');
+    expect(svg.getAttribute('data-qr-text')).toBe(URL_TEXT);
+  });
+
+  it('never shows the symbol of the text before; a text shown before is drawn at once', async () => {
+    const { container, rerender } = render(<QrImage text="QV-A" size={110} />);
+    const svg = container.querySelector('svg')!;
+    await waitFor(() => expect(svg.getAttribute('data-qr-text')).toBe('QV-A'));
+    const first = svg.querySelector('path')!.getAttribute('d');
+    rerender(<QrImage text="QV-B-another-text" size={110} />);
+    expect(svg.querySelector('path')).toBeNull();
+    await waitFor(() => expect(svg.getAttribute('data-qr-text')).toBe('QV-B-another-text'));
+    rerender(<QrImage text="QV-A" size={110} />);
+    expect(svg.querySelector('path')!.getAttribute('d')).toBe(first);
   });
 
   it('draws an empty square for an empty text', () => {
@@ -70,5 +86,52 @@ describe('QrImage', () => {
     const svg = container.querySelector('svg')!;
     expect(svg.getAttribute('width')).toBe('110');
     expect(svg.querySelector('path')).toBeNull();
+  });
+});
+
+/** A worker as the page sees one: it answers as ours does, or fails to start. */
+function fakeWorker(fails: boolean) {
+  return class {
+    onmessage: ((event: MessageEvent<QrAnswer>) => void) | null = null;
+    onerror: (() => void) | null = null;
+    postMessage({ id, text }: QrQuestion) {
+      setTimeout(() => {
+        if (fails) {
+          this.onerror?.();
+          return;
+        }
+        const matrix = qrMatrix(text);
+        const size = matrix?.size ?? 0;
+        const modules = matrix ? Uint8Array.from({ length: size * size }, (_, i) => (matrix.dark(Math.floor(i / size), i % size) ? 1 : 0)) : null;
+        this.onmessage?.({ data: { id, size, modules } } as MessageEvent<QrAnswer>);
+      }, 0);
+    }
+    terminate() {}
+  };
+}
+
+const modulesOf = (matrix: QrMatrix | null) =>
+  matrix === null ? null : Array.from({ length: matrix.size * matrix.size }, (_, i) => matrix.dark(Math.floor(i / matrix.size), i % matrix.size));
+
+describe('QR symbols', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['in a worker', fakeWorker(false)],
+    ['here, when the worker fails to start', fakeWorker(true)],
+    ['here, in a browser without workers', undefined],
+  ])('are worked out %s, as the encoder makes them, once for the same text', async (_, worker) => {
+    vi.stubGlobal('Worker', worker);
+    vi.resetModules();
+    const { knownQrSymbol, qrSymbol } = await import('./qr_symbols');
+    expect(knownQrSymbol(URL_TEXT)).toBeUndefined();
+    const [a, b] = await act(() => Promise.all([qrSymbol(URL_TEXT), qrSymbol(URL_TEXT)]));
+    expect(a).toBe(b);
+    expect(modulesOf(a)).toEqual(modulesOf(qrMatrix(URL_TEXT)));
+    expect(knownQrSymbol(URL_TEXT)).toBe(a);
+    expect(await qrSymbol('x'.repeat(8000))).toBeNull();
+    expect(knownQrSymbol('')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { QR_MARGIN, qrMatrix, qrPixels } from './qr_matrix';
+import { QR_MARGIN, qrPixels } from './qr_matrix';
+import type { QrMatrix } from './qr_matrix';
+import { knownQrSymbol, qrSymbol } from './qr_symbols';
 
 export interface QrImageProps {
   /** The text the symbol holds; an empty text draws an empty square. */
@@ -11,8 +13,7 @@ export interface QrImageProps {
 }
 
 /** The path of the dark modules, one unit per module, horizontal runs joined. */
-function modulePath(text: string): { count: number; d: string } | null {
-  const matrix = qrMatrix(text);
+function modulePath(matrix: QrMatrix | null): { count: number; d: string } | null {
   if (matrix === null) return null;
   const parts: string[] = [];
   for (let row = 0; row < matrix.size; row++) {
@@ -30,9 +31,30 @@ function modulePath(text: string): { count: number; d: string } | null {
   return { count: matrix.size, d: parts.join('') };
 }
 
-/** The QR symbol of a text as SVG: black modules without gaps on a transparent background. */
+/**
+ * The QR symbol of a text as SVG: black modules without gaps on a transparent background. A symbol
+ * not shown before is worked out off the page's thread: the square stays empty until it comes.
+ */
 export function QrImage({ text, size, className }: QrImageProps): ReactNode {
-  const symbol = useMemo(() => modulePath(text), [text]);
+  // the text and its symbol: undefined until it has been worked out
+  const [drawn, setDrawn] = useState<{ text: string; matrix: QrMatrix | null | undefined }>(() => ({ text, matrix: knownQrSymbol(text) }));
+  useEffect(() => {
+    const known = knownQrSymbol(text);
+    if (known !== undefined) {
+      setDrawn((was) => (was.text === text && was.matrix === known ? was : { text, matrix: known }));
+      return;
+    }
+    let live = true;
+    void qrSymbol(text).then((matrix) => {
+      if (live) setDrawn({ text, matrix });
+    });
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  // never the symbol of the text shown before
+  const matrix = drawn.text === text ? drawn.matrix : undefined;
+  const symbol = useMemo(() => (matrix === undefined ? null : modulePath(matrix)), [matrix]);
   const inner = size - 2 * QR_MARGIN;
   return (
     <svg

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VoucherCard } from './voucher_card';
 
@@ -21,7 +21,7 @@ function rowTexts(): string[] {
 }
 
 describe('VoucherCard', () => {
-  it('shows the voucher with the given title, QR side and quantity header; server texts stay text', () => {
+  it('shows the voucher with the given title, QR side and quantity header; server texts stay text', async () => {
     const { container } = render(<VoucherCard sale={sale} title="" qrSide={110} quantityHeader="数量" />);
     expect(container.querySelector('.q-voucher-title')!.textContent).toBe('');
     expect(screen.getByText('2026-12-21 09:30')).toBeTruthy();
@@ -30,7 +30,7 @@ describe('VoucherCard', () => {
     expect(container.querySelector('b')).toBeNull();
     const qr = container.querySelector('svg')!;
     expect(qr.getAttribute('width')).toBe('110');
-    expect(qr.getAttribute('data-qr-text')).toBe(sale.printurl);
+    await waitFor(() => expect(qr.getAttribute('data-qr-text')).toBe(sale.printurl));
     expect(screen.getByText('P1')).toBeTruthy();
     // absent "salename" and "address" read as empty: the company keeps its two blanks
     const values = [...container.querySelectorAll('.q-voucher-info-value')].map((v) => v.textContent);

@@ -7,7 +7,7 @@ import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
-import { fakeRequests, openPage, openPrefs, settle } from '../../../test/kit';
+import { fakeRequests, nextTask, openPage, openPrefs, settle } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { MainAction, MainActionCreator } from './action';
 import { MainPage } from './page';
@@ -254,7 +254,7 @@ describe('menu entries', () => {
     const { nav, store } = await open();
     store.dispatch(MainActionCreator.onSetMenuListAction([entry('402'), entry('501', '0'), entry('501', '1', { title: '市场公告' }), entry('404'), entry('501', '1', { title: '第二个' })]));
     store.dispatch(MainActionCreator.onSelectMenuAction(501));
-    await settle();
+    await nextTask();
     expect(web.opened).toEqual([{ path: 'https://web.example.cn/501.html', title: '市场公告' }]);
     expect(nav.routes).toHaveLength(2);
   });
@@ -267,7 +267,7 @@ describe('menu entries', () => {
     const { nav, store } = await open();
     store.dispatch(MainActionCreator.onSetMenuListAction(menu));
     store.dispatch(MainActionCreator.onSelectMenuAction(tid));
-    await settle();
+    await nextTask();
     expect(web.opened).toEqual([]);
     expect(nav.routes).toHaveLength(1);
   });
@@ -282,7 +282,7 @@ describe('menu entries', () => {
     const target = standIn(name);
     const { nav, store } = await open();
     store.dispatch(MainActionCreator.onSelectMenuAction(tid));
-    await settle();
+    await nextTask();
     expect(target.opened).toEqual([undefined]);
     expect(nav.routes).toHaveLength(2);
   });
@@ -295,7 +295,7 @@ describe('menu entries', () => {
     const target = standIn(name);
     const { store } = await open();
     store.dispatch(MainActionCreator.onTopMenuAction(index));
-    await settle();
+    await nextTask();
     expect(target.opened).toEqual([undefined]);
   });
 
@@ -304,10 +304,10 @@ describe('menu entries', () => {
     const { nav } = await open({ menuListKey: JSON.stringify([entry('501abc', '1', { title: '坏编号' }), entry('501', '1')]) });
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('坏编号'));
-    await settle();
+    await nextTask();
     expect(web.opened).toEqual([]);
     fireEvent.click(screen.getByText('入口501'));
-    await settle();
+    await nextTask();
     expect(web.opened).toHaveLength(1);
   });
 });
@@ -391,7 +391,7 @@ describe('switching the stall', () => {
     service.last('trans/transsum').reply({ cnt: 25, amt: 300 });
     if (name === 'MyStallListPage') home.store.dispatch(action(MainAction.selectStallAction));
     else home.store.dispatch(MainActionCreator.onSelectMenuAction(406));
-    await settle();
+    await nextTask();
     const pushed = home.nav.top as LazyPageRoute;
     if (switchTo !== null) Session.setStall({ stallId: switchTo, mktName: '西岭生鲜市场', stallNo: 'B-11' });
     const rebuilt = vi.fn();

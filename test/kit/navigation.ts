@@ -106,6 +106,18 @@ export function top(nav: Navigator): Route<unknown> | undefined {
   return nav.routes[nav.routes.length - 1];
 }
 
+/**
+ * The sheet a page has just asked for (a date picker, an action sheet), once it is on top: a sheet
+ * whose code is fetched on first use comes some time after the tap (the first compile in the test
+ * runner can take a second).
+ */
+export async function sheetOnTop<T = unknown>(nav: Navigator): Promise<ModalRoute<T>> {
+  await until(() => {
+    if (top(nav)?.kind !== 'sheet') throw new Error(`no sheet on top: ${nav.routes.map((r) => r.kind).join(', ')}`);
+  }, 2500);
+  return top(nav) as ModalRoute<T>;
+}
+
 /** The route on top of the stack; throws when the stack is empty. */
 export function topRoute(nav: Navigator): Route<unknown> {
   const route = top(nav);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { Navigator } from '../../framework/navigator';
 import type { PageRoute } from '../../framework/navigator';
-import { captureToasts, fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
+import { captureToasts, fakeRequests, jsonWrites, nextTask, openPage, openPrefs, sheetOnTop } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { PurchaseRecordListAction, PurchaseRecordListActionCreator } from './action';
 import { PurchaseRecordListPage } from './page';
@@ -59,8 +59,7 @@ describe('purchase records list', () => {
     const late = lists()[1];
     // the date picker is a sheet on top; confirm a day
     dispatch(action(PurchaseRecordListAction.selectDateAction));
-    await nextTask();
-    nav.remove(nav.top!, new Date(2026, 0, 5));
+    nav.remove(await sheetOnTop(nav), new Date(2026, 0, 5));
     await nextTask();
     expect(codes()).toEqual([]);
     const reload = lists()[2];

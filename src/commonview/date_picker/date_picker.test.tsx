@@ -6,6 +6,8 @@ import { NavigatorView } from '../../framework/navigator_view';
 import { Page } from '../../framework/store';
 import { initialPickerDate, showBottomDatePicker } from './date_picker';
 import type { DatePickerFormat } from './date_picker';
+// loaded ahead, as a browser has it ready by the first tap: the test runner compiles it on demand
+import './date_picker_sheet';
 import { openPage } from '../../../test/kit';
 
 const navigators: Navigator[] = [];
@@ -13,7 +15,7 @@ afterEach(() => {
   for (const navigator of navigators.splice(0)) navigator.popUntil(navigator.routes[0]);
 });
 
-function open(format: DatePickerFormat, value?: Date) {
+async function open(format: DatePickerFormat, value?: Date) {
   const { nav: navigator, route: host } = openPage(new Page({ initState: () => ({}), view: () => <div>host page</div> }), undefined, { beneath: false });
   navigators.push(navigator);
   render(<NavigatorView navigator={navigator} />);
@@ -23,6 +25,8 @@ function open(format: DatePickerFormat, value?: Date) {
       outcome = { value: v };
     });
   });
+  // the sheet's code comes first
+  await screen.findByTestId('date-picker');
   const sheet = () => screen.getByTestId('date-picker');
   const columns = () => [...sheet().querySelectorAll('.adm-picker-view-column')];
   const labels = (column: number) =>
@@ -55,20 +59,20 @@ describe('bottom date picker', () => {
     ['yyyy-MM-dd', ['2024年', '05月', '01日']],
     ['yyyy-MM', ['2024年', '05月']],
     ['yyyy', ['2024年']],
-  ] as const)('shows the columns of %s with Chinese labels, opened at the given date', (format, shown) => {
-    const { selected } = open(format, new Date(2024, 4, 1));
+  ] as const)('shows the columns of %s with Chinese labels, opened at the given date', async (format, shown) => {
+    const { selected } = await open(format, new Date(2024, 4, 1));
     expect(selected()).toEqual(shown);
   });
 
-  it('opens at today when no date is given', () => {
-    const { selected } = open('yyyy-MM-dd');
+  it('opens at today when no date is given', async () => {
+    const { selected } = await open('yyyy-MM-dd');
     const now = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     expect(selected()).toEqual([`${now.getFullYear()}年`, `${two(now.getMonth() + 1)}月`, `${two(now.getDate())}日`]);
   });
 
   it('offers every year from 1900 to 2100, so a date thirty years back can be chosen and confirmed', async () => {
-    const { labels, choose, settled } = open('yyyy-MM-dd', new Date(2024, 4, 15));
+    const { labels, choose, settled } = await open('yyyy-MM-dd', new Date(2024, 4, 15));
     const years = labels(0);
     expect(years[0]).toBe('1900年');
     expect(years[years.length - 1]).toBe('2100年');
@@ -86,7 +90,7 @@ describe('bottom date picker', () => {
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap outside', () => fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!)],
   ])('closes with nothing on %s, even after the wheels moved', async (_name, close) => {
-    const { navigator, choose, settled } = open('yyyy-MM', new Date(2024, 4, 1));
+    const { navigator, choose, settled } = await open('yyyy-MM', new Date(2024, 4, 1));
     await choose(1, '03月');
     act(() => close());
     expect((await settled())?.value).toBeUndefined();
@@ -94,11 +98,22 @@ describe('bottom date picker', () => {
   });
 
   it('closes with nothing on the back gesture', async () => {
-    const { navigator, settled } = open('yyyy');
+    const { navigator, settled } = await open('yyyy');
     act(() => {
       navigator.back();
     });
     expect((await settled())?.value).toBeUndefined();
+  });
+
+  it('shows nothing and answers nothing when its page closes before the sheet is there', async () => {
+    const { nav, route } = openPage(new Page({ initState: () => ({}), view: () => <div>host page</div> }));
+    navigators.push(nav);
+    render(<NavigatorView navigator={nav} />);
+    const shown = showBottomDatePicker(route.context, { format: 'yyyy' });
+    act(() => route.context.pop());
+    expect(await shown).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.queryByTestId('date-picker')).toBeNull();
   });
 
   it('keeps a given date inside the range it offers', () => {

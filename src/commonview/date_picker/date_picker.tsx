@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import type { ReactNode } from 'react';
-import { DatePickerView } from 'antd-mobile';
-import { sheetRoute } from '../../framework/navigator';
-import type { ModalRoute, PageContext } from '../../framework/navigator';
-import './date_picker.css';
+// The date picker as the pages ask for it. The sheet with its wheels (date_picker_sheet.tsx, with the
+// wheels' code) is fetched when a page first shows it, not with every page that may.
+import type { PageContext } from '../../framework/navigator';
 
 /** The display formats the pages use; the format sets the columns shown. */
 export type DatePickerFormat = 'yyyy-MM-dd' | 'yyyy-MM' | 'yyyy';
@@ -33,79 +30,29 @@ export function initialPickerDate(value?: Date | null, now: Date = new Date()): 
   return new Date(start);
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-function renderLabel(type: string, data: number): ReactNode {
-  switch (type) {
-    case 'year':
-      return `${data}年`;
-    case 'month':
-      return `${two(data)}月`;
-    case 'day':
-      return `${two(data)}日`;
-    default:
-      return String(data);
-  }
-}
-
-export interface BottomDatePickerProps {
-  format: DatePickerFormat;
-  /** Where the wheels open. */
-  initial: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
-
-/** The sheet's content: a bar with "取消" and a blue "确定" over the date wheels. */
-export function BottomDatePicker({ format, initial, onConfirm, onCancel }: BottomDatePickerProps): ReactNode {
-  const [value, setValue] = useState<Date>(initial);
-  return (
-    <div className="q-date-picker" data-testid="date-picker">
-      <div className="q-date-picker-bar">
-        <button type="button" className="q-date-picker-cancel" onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" className="q-date-picker-confirm" onClick={() => onConfirm(new Date(value))}>
-          确定
-        </button>
-      </div>
-      <DatePickerView
-        className="q-date-picker-wheels"
-        value={value}
-        onChange={setValue}
-        min={DATE_PICKER_MIN}
-        max={DATE_PICKER_MAX}
-        precision={precisionOf(format)}
-        renderLabel={renderLabel}
-        mouseWheel
-      />
-    </div>
-  );
-}
-
 export interface BottomDatePickerOptions {
   format: DatePickerFormat;
   /** The date to open at; today when left out. */
   value?: Date | null;
 }
 
-/** A bottom sheet route of the date picker: closes with the date only on "确定". */
-export function bottomDatePickerRoute(options: BottomDatePickerOptions): ModalRoute<Date> {
-  // Taken once for the route, so the sheet drawn again while it slides out shows the same wheels.
-  const initial = initialPickerDate(options.value);
-  return sheetRoute<Date>(
-    (ctx) => (
-      <BottomDatePicker format={options.format} initial={initial} onConfirm={(date) => ctx.pop(date)} onCancel={() => ctx.pop()} />
-    ),
-    { barrierDismissible: true },
-  );
-}
-
 /**
  * Shows the date picker from the bottom of the screen. Resolves with the chosen date for "确定";
- * with undefined for "取消", a tap outside and the back gesture. With the year or month formats the
- * day (and month) of the date returned are the first.
+ * with undefined for "取消", a tap outside and the back gesture, and when the page is closed before
+ * the sheet's code has come. With the year or month formats the day (and month) of the date returned
+ * are the first.
  */
-export function showBottomDatePicker(context: PageContext, options: BottomDatePickerOptions): Promise<Date | undefined> {
-  return context.push(bottomDatePickerRoute(options)).then((value) => (value instanceof Date ? value : undefined));
+export async function showBottomDatePicker(context: PageContext, options: BottomDatePickerOptions): Promise<Date | undefined> {
+  let sheet: typeof import('./date_picker_sheet');
+  try {
+    sheet = await import('./date_picker_sheet');
+  } catch (error) {
+    // as if the sheet had been closed: a tap asks again
+    console.error('[date picker] the sheet did not load', error);
+    return undefined;
+  }
+  const { bottomDatePickerRoute } = sheet;
+  if (!context.mounted) return undefined;
+  const value = await context.push(bottomDatePickerRoute(options));
+  return value instanceof Date ? value : undefined;
 }

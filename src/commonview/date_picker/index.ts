@@ -1,10 +1,2 @@
-export {
-  BottomDatePicker,
-  DATE_PICKER_MAX,
-  DATE_PICKER_MIN,
-  bottomDatePickerRoute,
-  initialPickerDate,
-  precisionOf,
-  showBottomDatePicker,
-} from './date_picker';
+export { DATE_PICKER_MAX, DATE_PICKER_MIN, initialPickerDate, precisionOf, showBottomDatePicker } from './date_picker';
 export type { BottomDatePickerOptions, DatePickerFormat, DatePickerPrecision } from './date_picker';

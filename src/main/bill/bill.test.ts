@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { LazyPageRoute } from '../../framework/navigator';
-import type { ModalRoute } from '../../framework/navigator';
-import { fakeRequests, jsonWrites, nextTask, openPage, openPrefs } from '../../../test/kit';
+import { fakeRequests, jsonWrites, nextTask, openPage, openPrefs, sheetOnTop } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { BillAction, BillActionCreator } from './action';
 import { amountOf, countText, money, sumAmounts } from '../../tools/figures';
@@ -29,8 +28,7 @@ function openBill(type: 0 | 1, today = new Date(2024, 4, 20, 9, 30)) {
   const bars = () => store.state.seriesList?.[0].data.map((p) => `${p.label}=${p.sales}`);
   /** Confirms the date picker, which must be open, with a date; the page takes it in the task after. */
   const pick = async (date: Date | undefined) => {
-    const sheet = nav.top as ModalRoute<Date>;
-    expect(sheet.kind).toBe('sheet');
+    const sheet = await sheetOnTop<Date>(nav);
     sheet.context.pop(date);
     await nextTask();
     await nextTask();

@@ -2,8 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
 import { LazyPageRoute } from '../../framework/navigator';
-import type { ModalRoute } from '../../framework/navigator';
-import { fakeRequests, jsonWrites, loadedTop, nextTask, openPage, openPrefs } from '../../../test/kit';
+import { fakeRequests, jsonWrites, loadedTop, nextTask, openPage, openPrefs, sheetOnTop } from '../../../test/kit';
 import type { SentRequest } from '../../../test/kit';
 import { CollectionFlowAction, CollectionFlowActionCreator } from './action';
 import { dayLabel, payTypeIcon, summaryLabel, tagIdForDay } from './flow_text';
@@ -32,8 +31,7 @@ function openFlow() {
   const more = () => store.dispatch(action(CollectionFlowAction.loadMoreAction));
   /** Answers the top sheet (date picker or action sheet) with a value. */
   const answer = async (value: unknown) => {
-    const sheet = nav.top as ModalRoute<unknown>;
-    expect(sheet.kind).toBe('sheet');
+    const sheet = await sheetOnTop(nav);
     sheet.context.pop(value);
     await nextTask();
   };
@@ -93,7 +91,7 @@ describe('collection flow: the request', () => {
     await chooseDay(new Date(2024, 3, 30));
     expect(lastList().params).toMatchObject({ startDate: '20240430', paytype: 'ZFB' });
     store.dispatch(CollectionFlowActionCreator.onTopMenuAction(0));
-    const html = renderToStaticMarkup(<>{nav.top!.render()}</>);
+    const html = renderToStaticMarkup(<>{(await sheetOnTop(nav)).render()}</>);
     expect(html).toContain('2024年');
     expect(store.state.dateTime?.getDate()).toBe(30);
   });

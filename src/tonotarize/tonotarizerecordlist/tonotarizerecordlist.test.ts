@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { action } from '../../framework/action';
-import { fakeRequests, openPage, openPrefs, settle, standInOf, standInPages, topRoute } from '../../../test/kit';
+import { fakeRequests, openPage, openPrefs, settle, sheetOnTop, standInOf, standInPages, topRoute } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { ToNotarizeRecordListAction, ToNotarizeRecordListActionCreator } from './action';
 import { ToNotarizeRecordListPage } from './page';
@@ -34,8 +34,7 @@ function openRecords(now = new Date(2024, 11, 31, 23, 30)) {
 /** Confirms a day in the date picker the page opened. */
 async function pickDay(page: ReturnType<typeof openRecords>, day: Date | undefined) {
   page.dispatch(ToNotarizeRecordListAction.selectDateAction);
-  const sheet = topRoute(page.nav);
-  expect(sheet.kind).toBe('sheet');
+  const sheet = await sheetOnTop(page.nav);
   page.nav.remove(sheet, day);
   await settle();
 }

@@ -224,7 +224,7 @@ export class LazyPageRoute<S = unknown> extends Route<unknown> {
     this.atOnce = this.navigator?.routes[0] === this;
     // A page opened from another starts loading its code in the task after the one that opened it:
     // the tap's own task (the opening's first frame) does not also carry the start of every fetch.
-    const loaded = this.atOnce ? this.load() : nextTask().then(() => (this.isActive ? this.load() : new Promise<never>(() => undefined)));
+    const loaded = this.atOnce ? this.load() : nextTask().then(() => (this.isActive ? this.load() : never<Page<S>>()));
     loaded.then(
       (page) => {
         if (!this.isActive) return;

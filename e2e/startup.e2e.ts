@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForSuite, newPhone, openApp, readPrefs, screenshot } from './support';
 import type { PrefValue } from './support';
@@ -6,16 +7,21 @@ import { appUrl } from './env';
 const suite = browserForSuite('never');
 
 describe('first page', () => {
-  it.each<{ name: string; prefs: Record<string, PrefValue>; page: string; stored: boolean }>([
-    { name: 'absent', prefs: {}, page: '欢迎来到 Quenvale', stored: false },
-    { name: 'false', prefs: { loginStatus: false }, page: '欢迎来到 Quenvale', stored: false },
-    { name: 'true', prefs: { loginStatus: true }, page: '收款流水', stored: true },
-  ])('loginStatus $name opens the right page', async ({ name, prefs, page: expected, stored }) => {
+  // the entry script that ran: the everyday start's carries the home page's code
+  const entryScripts = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('script[type=module][src]')].map((s) => s.getAttribute('src')!.replace(/^.*\//, '').replace(/-.*$/, '')));
+
+  it.each<{ name: string; prefs: Record<string, PrefValue>; page: string; stored: boolean; entry: string }>([
+    { name: 'absent', prefs: {}, page: '欢迎来到 Quenvale', stored: false, entry: 'index' },
+    { name: 'false', prefs: { loginStatus: false }, page: '欢迎来到 Quenvale', stored: false, entry: 'index' },
+    { name: 'true', prefs: { loginStatus: true }, page: '收款流水', stored: true, entry: 'home' },
+  ])('loginStatus $name opens the right page', async ({ name, prefs, page: expected, stored, entry }) => {
     const { context, page } = await newPhone(suite.browser, { prefs });
     await openApp(page);
     await expect.poll(() => page.locator('.q-route-page').count()).toBe(1);
     expect(await page.locator('.q-route-page').innerText()).toContain(expected);
     expect((await readPrefs(page)).loginStatus).toBe(stored);
+    expect(await entryScripts(page)).toEqual([entry]);
     await screenshot(page, `startup-loginStatus-${name}`);
     // The browser back gesture on the only route changes nothing.
     await page.goBack();
@@ -36,6 +42,7 @@ describe('first page', () => {
     const page = await context.newPage();
     await page.goto(appUrl);
     await expect.poll(() => page.locator('[role=alert]').innerText()).toContain('应用启动失败');
+    expect(await entryScripts(page)).toEqual(['index']);
     await screenshot(page, 'startup-failure');
     await context.close();
   });

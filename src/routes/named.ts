@@ -1,7 +1,7 @@
 // The app's named routes: the two pages start-up may show first, and the ones a whole-stack replacement
 // opens ("login_page" after a logout, "main_page" after a login).
 import type { Page } from '../framework/store';
-// The login page travels in the entry script: a first start shows it without fetching another file.
+// The login page travels with start-up's code: a first start shows it without fetching another file.
 import { LoginPage } from '../login/login/page';
 import { startHomeRequests } from '../main/homepage/first_requests';
 import { lazy } from './pages';
@@ -23,14 +23,30 @@ function once<S>(load: () => Promise<Page<S>>): () => Promise<Page<S>> {
   };
 }
 
+/** The first pages whose code an entry script carries (main_home.tsx): made without a fetch. */
+const carried = new Map<RouteName, PageEntry>();
+
+/** An entry script gives the code of the first page it carries, before start-up asks for it. */
+export function carryFirstPage<S>(name: RouteName, make: () => Page<S>): void {
+  carried.set(name, lazy(once(() => Promise.resolve(make()))));
+}
+
+/** A first page fetched when first shown, unless an entry script has carried its code. */
+function firstPage<S>(name: RouteName, fetch: () => Promise<Page<S>>): PageEntry {
+  const fetched = lazy(once(fetch));
+  const entry = () => carried.get(name) ?? fetched;
+  return { route: (args) => entry().route(args), load: () => entry().load() };
+}
+
 /**
  * The named pages: each page object is made once and every named push builds it with no arguments.
- * The home page's code is fetched together with the entry when the stored login state asks for it
- * (the preload script of vite.config.ts), so neither first page waits for a file after the entry.
+ * The everyday start's entry script carries the home page (the page's preload script of
+ * vite.config.ts chooses it from the stored login state), so neither first page waits for a file
+ * after its entry script.
  */
 export const namedRoutes: Record<RouteName, PageEntry> = {
   login_page: lazy(once(() => Promise.resolve(new LoginPage()))),
-  main_page: lazy(once(() => import('../main/homepage/page').then((m) => new m.MainPage()))),
+  main_page: firstPage('main_page', () => import('../main/homepage/page').then((m) => new m.MainPage())),
 };
 
 /**

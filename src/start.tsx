@@ -1,0 +1,64 @@
+// Start-up, shared by the app's two entry scripts (main.tsx, main_home.tsx).
+import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { createApp } from './app';
+import { testHooks } from './config';
+import { SpUtil } from './tools/sp_util';
+// The preference store's browser code travels in the entry: opening the store waits for no other file.
+import '@capacitor/preferences/dist/esm/web';
+import './styles/global.css';
+
+function prepareScreen(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  // Portrait upright only; not waited for.
+  void import('@capacitor/screen-orientation')
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
+    .catch((error: unknown) => console.warn('[start] orientation lock failed', error));
+  // Dark status-bar icons over the light pages.
+  void import('@capacitor/status-bar')
+    .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light }))
+    .catch((error: unknown) => console.warn('[start] status bar style failed', error));
+}
+
+function showStartupFailure(container: HTMLElement): void {
+  container.innerHTML = '';
+  const box = document.createElement('div');
+  box.className = 'q-startup-failure';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = '应用启动失败';
+  const text = document.createElement('p');
+  text.textContent = '无法读取本机保存的数据，请关闭应用后重新打开。若仍无法启动，请清除应用数据或重新安装。';
+  box.append(title, text);
+  container.append(box);
+}
+
+/** Resolves once the document has been parsed (an entry script inserted by the page's preload script may run before). */
+function parsed(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+export async function main(): Promise<void> {
+  await parsed();
+  const container = document.getElementById('root');
+  if (!container) return;
+  prepareScreen();
+  if (testHooks) {
+    const { installHostTestHandle } = await import('./host/web/host_log');
+    installHostTestHandle();
+  }
+  performance.mark('quenvale-start');
+  try {
+    await SpUtil.getInstance();
+  } catch (error) {
+    console.error('[start] preferences could not be opened', error);
+    showStartupFailure(container);
+    return;
+  }
+  performance.mark('quenvale-prefs-ready');
+  const app = createApp();
+  await app.ready;
+  performance.mark('quenvale-page-ready');
+  createRoot(container).render(app.element);
+}

@@ -47,23 +47,32 @@ describe('NavigatorView', () => {
     expect(screen.getAllByText('次数1')).toHaveLength(2);
   });
 
-  describe('a frame out of use (covered, or on its way out) takes no input and gives up the focus', () => {
+  describe('a frame out of use (covered, or on its way out) takes no input, gives up the focus and is not drawn again', () => {
+    /** Taps on the form's button, builds of its view, and the builds when its frame went out of use. */
+    interface Taps {
+      n: number;
+      builds: number;
+      before: number;
+    }
     /** A page with a field and a button counting its taps, in `nav` above a home page (or as it). */
-    function formPage(taps: { n: number }): Page<object> {
+    function formPage(taps: Taps): Page<object> {
       return new Page<object>({
         initState: () => ({}),
-        view: () => (
-          <div>
-            <input aria-label="数量" />
-            <button type="button" onClick={() => taps.n++}>
-              加一
-            </button>
-          </div>
-        ),
+        view: () => {
+          taps.builds++;
+          return (
+            <div>
+              <input aria-label="数量" />
+              <button type="button" onClick={() => taps.n++}>
+                加一
+              </button>
+            </div>
+          );
+        },
       });
     }
     /** Shows the form, focuses its field and takes its frame out of use; returns how to put it back in use, if there is one. */
-    const cases: Array<{ name: string; outOfUse: (taps: { n: number }) => (() => void) | null }> = [
+    const cases: Array<{ name: string; outOfUse: (taps: Taps) => (() => void) | null }> = [
       {
         name: 'a page covered by another',
         outOfUse: (taps) => {
@@ -72,6 +81,7 @@ describe('NavigatorView', () => {
           render(<NavigatorView navigator={nav} />);
           screen.getByLabelText('数量').focus();
           const above = pageRoute(textPage('上层'));
+          taps.before = taps.builds;
           act(() => void nav.push(above));
           return () => act(() => above.context.pop());
         },
@@ -85,6 +95,7 @@ describe('NavigatorView', () => {
           const page = pageRoute(formPage(taps));
           act(() => void nav.push(page));
           screen.getByLabelText('数量').focus();
+          taps.before = taps.builds;
           act(() => page.context.pop());
           return null;
         },
@@ -99,20 +110,24 @@ describe('NavigatorView', () => {
           const dialog = dialogRoute(() => form.spec.view({}, () => undefined, {} as never));
           act(() => void nav.push(dialog));
           screen.getByLabelText('数量').focus();
+          taps.before = taps.builds;
           act(() => dialog.context.pop());
           return null;
         },
       },
     ];
     it.each(cases)('$name', ({ outOfUse }) => {
-      const taps = { n: 0 };
+      const taps = { n: 0, builds: 0, before: 0 };
       const backInUse = outOfUse(taps);
       const field = screen.getByLabelText('数量');
       expect(document.activeElement).not.toBe(field);
       fireEvent.click(screen.getByText('加一'));
       expect(taps.n).toBe(0);
+      expect(taps.builds).toBe(taps.before);
       if (backInUse) {
+        // back in use, it is drawn again: what it reads besides its store may have changed
         backInUse();
+        expect(taps.builds).toBeGreaterThan(taps.before);
         fireEvent.click(screen.getByText('加一'));
         expect(taps.n).toBe(1);
       }

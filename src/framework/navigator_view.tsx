@@ -105,11 +105,20 @@ function LazyPageBody({ route }: { route: LazyPageRoute<unknown> }): ReactNode {
   return null;
 }
 
-function RouteBody({ route }: { route: Route<unknown> }): ReactNode {
-  if (route instanceof PageRoute) return route.store ? <StoreView store={route.store} /> : null;
-  if (route instanceof LazyPageRoute) return <LazyPageBody route={route} />;
-  return <>{route.render()}</>;
-}
+/**
+ * What a route shows. Its frame going out of use (covered by the page opened over it, or on its way
+ * out) does not draw it again: none of it is seen then, and drawing a long page again would lengthen
+ * the tap that opens or closes another. Its own store still draws it whenever that changes, and its
+ * frame coming back into use draws it again (what it reads besides its store may have changed meanwhile).
+ */
+const RouteBody = memo(
+  function RouteBody({ route }: { route: Route<unknown>; outOfUse: boolean }): ReactNode {
+    if (route instanceof PageRoute) return route.store ? <StoreView store={route.store} /> : null;
+    if (route instanceof LazyPageRoute) return <LazyPageBody route={route} />;
+    return <>{route.render()}</>;
+  },
+  (before, now) => before.route === now.route && now.outOfUse,
+);
 
 interface Leaving {
   route: Route<unknown>;
@@ -189,7 +198,7 @@ const RouteFrame = memo(function RouteFrame({
         data-route-id={route.id}
         ref={frame}
       >
-        <RouteBody route={route} />
+        <RouteBody route={route} outOfUse={covered || leaving} />
       </div>
     );
   }
@@ -212,7 +221,7 @@ const RouteFrame = memo(function RouteFrame({
         data-testid="route-barrier"
       />
       <div className="q-modal-content">
-        <RouteBody route={route} />
+        <RouteBody route={route} outOfUse={leaving} />
       </div>
     </div>
   );

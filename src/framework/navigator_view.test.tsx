@@ -6,7 +6,7 @@ import { NavigatorView } from './navigator_view';
 import { LazyPageRoute, Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
 import { action } from './action';
 import { Page } from './store';
-import { nextTask } from '../../test/kit';
+import { nextFrame, nextTask } from '../../test/kit';
 
 /** A page that shows one line of text. */
 function textPage(text: string): Page<object> {
@@ -116,10 +116,12 @@ describe('NavigatorView', () => {
         },
       },
     ];
-    it.each(cases)('$name', ({ outOfUse }) => {
+    it.each(cases)('$name', async ({ outOfUse }) => {
       const taps = { n: 0, builds: 0, before: 0 };
       const backInUse = outOfUse(taps);
       const field = screen.getByLabelText('数量');
+      // the focus leaves at the next frame
+      await act(nextFrame);
       expect(document.activeElement).not.toBe(field);
       fireEvent.click(screen.getByText('加一'));
       expect(taps.n).toBe(0);

@@ -149,19 +149,24 @@ function stopInput(event: Event): void {
 }
 
 /**
- * Takes a frame out of use while it is covered by a page or on its way out: the focus leaves it and
- * no input reaches what it shows. (The styles keep a covered page unpainted, unfocusable and out of
+ * Takes a frame out of use while it is covered by a page or on its way out: no input reaches what it
+ * shows, and the focus leaves it. (The styles keep a covered page unpainted, unfocusable and out of
  * the hit test.) This is done with listeners, not `inert` or `pointer-events`: those are inherited
  * by every element of the page, and switching them makes the browser compute the style of each again,
- * in the same task as the opening or closing of a page.
+ * in the same task as the opening or closing of a page. For the same reason the focus leaves at the
+ * next frame, not in the tap's task: giving it up makes the browser bring every style up to date at
+ * once, and the frame does that anyway. Until then no key reaches the frame either.
  */
 function useOutOfUse(frame: RefObject<HTMLDivElement | null>, outOfUse: boolean): void {
   useLayoutEffect(() => {
     const el = frame.current;
     if (!outOfUse || !el) return;
-    if (document.activeElement instanceof HTMLElement && el.contains(document.activeElement)) document.activeElement.blur();
     for (const type of INPUT_EVENTS) el.addEventListener(type, stopInput, { capture: true });
+    const blur = requestAnimationFrame(() => {
+      if (document.activeElement instanceof HTMLElement && el.contains(document.activeElement)) document.activeElement.blur();
+    });
     return () => {
+      cancelAnimationFrame(blur);
       for (const type of INPUT_EVENTS) el.removeEventListener(type, stopInput, { capture: true });
     };
   }, [frame, outOfUse]);

@@ -120,7 +120,8 @@ describe('NavigatorView', () => {
       const taps = { n: 0, builds: 0, before: 0 };
       const backInUse = outOfUse(taps);
       const field = screen.getByLabelText('数量');
-      // the focus leaves at the next frame
+      // the focus leaves at the next frame; until then a key types nothing into the field
+      expect(fireEvent.keyDown(field, { key: '1' })).toBe(false);
       await act(nextFrame);
       expect(document.activeElement).not.toBe(field);
       fireEvent.click(screen.getByText('加一'));

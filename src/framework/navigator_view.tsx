@@ -144,8 +144,9 @@ const INPUT_EVENTS = [
 
 function stopInput(event: Event): void {
   event.stopPropagation();
-  // no default action either (a checkbox's toggle, a link, a form's submit)
-  if (event.type === 'click' || event.type === 'dblclick' || event.type === 'contextmenu') event.preventDefault();
+  // no default action either (a checkbox's toggle, a link, a form's submit, a key typed into a field
+  // that still has the focus until the next frame)
+  if (event.type === 'click' || event.type === 'dblclick' || event.type === 'contextmenu' || event.type === 'keydown') event.preventDefault();
 }
 
 /**

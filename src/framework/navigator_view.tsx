@@ -191,7 +191,9 @@ const RouteFrame = memo(function RouteFrame({
   first: boolean;
 }): ReactNode {
   const frame = useRef<HTMLDivElement | null>(null);
-  useOutOfUse(frame, covered || leaving);
+  // (only a page is ever covered)
+  const outOfUse = covered || leaving;
+  useOutOfUse(frame, outOfUse);
   const ms = route.options.transitionMs ?? 0;
   const style = { zIndex: index + 1, '--q-transition': `${first ? 0 : ms}ms` } as React.CSSProperties;
   const state = leaving ? 'leaving' : 'entered';
@@ -200,11 +202,11 @@ const RouteFrame = memo(function RouteFrame({
       <div
         className={`q-route q-route-page q-${state}${covered ? ' q-covered' : ''}`}
         style={style}
-        aria-hidden={covered || leaving || undefined}
+        aria-hidden={outOfUse || undefined}
         data-route-id={route.id}
         ref={frame}
       >
-        <RouteBody route={route} outOfUse={covered || leaving} />
+        <RouteBody route={route} outOfUse={outOfUse} />
       </div>
     );
   }
@@ -216,7 +218,7 @@ const RouteFrame = memo(function RouteFrame({
     <div
       className={`q-route q-route-${route.kind} q-${state}`}
       style={style}
-      aria-hidden={leaving || undefined}
+      aria-hidden={outOfUse || undefined}
       data-route-id={route.id}
       ref={frame}
     >
@@ -227,7 +229,7 @@ const RouteFrame = memo(function RouteFrame({
         data-testid="route-barrier"
       />
       <div className="q-modal-content">
-        <RouteBody route={route} outOfUse={leaving} />
+        <RouteBody route={route} outOfUse={outOfUse} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QrImage } from './qr_image';
-import { qrMatrix, qrPixels } from './qr_matrix';
+import { qrMatrix, qrModuleBytes, qrPixels } from './qr_matrix';
 import type { QrMatrix } from './qr_matrix';
 import type { QrAnswer, QrQuestion } from './qr_symbols';
 
@@ -101,9 +101,8 @@ function fakeWorker(fails: boolean) {
           return;
         }
         const matrix = qrMatrix(text);
-        const size = matrix?.size ?? 0;
-        const modules = matrix ? Uint8Array.from({ length: size * size }, (_, i) => (matrix.dark(Math.floor(i / size), i % size) ? 1 : 0)) : null;
-        this.onmessage?.({ data: { id, size, modules } } as MessageEvent<QrAnswer>);
+        const data = { id, size: matrix?.size ?? 0, modules: matrix ? qrModuleBytes(matrix) : null };
+        this.onmessage?.({ data } as MessageEvent<QrAnswer>);
       }, 0);
     }
     terminate() {}

@@ -25,6 +25,15 @@ export function qrMatrix(text: string): QrMatrix | null {
   return { size: modules.size, dark: (row, col) => Boolean(modules.get(row, col)) };
 }
 
+/** The modules as bytes, row by row, 1 for dark: how a symbol travels from the worker. */
+export function qrModuleBytes(matrix: QrMatrix): Uint8Array {
+  const modules = new Uint8Array(matrix.size * matrix.size);
+  for (let row = 0; row < matrix.size; row++) {
+    for (let col = 0; col < matrix.size; col++) modules[row * matrix.size + col] = matrix.dark(row, col) ? 1 : 0;
+  }
+  return modules;
+}
+
 /**
  * Edges of the module grid in device pixels: module i spans [edges[i], edges[i + 1]).
  * Rounding the edges, not the widths, keeps neighbouring modules touching without gaps or overlaps.

@@ -1,6 +1,6 @@
 // Works out QR symbols off the page's thread: a symbol of a long address takes tens of milliseconds
 // on a slow phone, which the page would otherwise spend in the middle of drawing itself.
-import { qrMatrix } from './qr_matrix';
+import { qrMatrix, qrModuleBytes } from './qr_matrix';
 import type { QrAnswer, QrQuestion } from './qr_symbols';
 
 const scope = self as unknown as {
@@ -15,9 +15,6 @@ scope.onmessage = (event) => {
     scope.postMessage({ id, size: 0, modules: null }, []);
     return;
   }
-  const modules = new Uint8Array(matrix.size * matrix.size);
-  for (let row = 0; row < matrix.size; row++) {
-    for (let col = 0; col < matrix.size; col++) modules[row * matrix.size + col] = matrix.dark(row, col) ? 1 : 0;
-  }
+  const modules = qrModuleBytes(matrix);
   scope.postMessage({ id, size: matrix.size, modules }, [modules.buffer]);
 };

@@ -36,10 +36,30 @@ export interface Scenario {
 /** The seeded merchant 13800000001 as a completed login leaves the preferences. */
 export const LOGGED_IN_PREFS: Record<string, string | boolean> = MERCHANT_ST1001;
 
+/**
+ * A script or style sheet the page (or one of its workers) received. Its body is read from the
+ * browser only when asked: the browser hands it over on the page's main thread, so reading it as it
+ * arrives (in the middle of a start or a tap) would add that work to the very figures being taken.
+ */
+export interface ReceivedCode {
+  url: string;
+  /** The driver's resource type: "script" and "stylesheet" for the page's own, "other" for a worker's script. */
+  type: string;
+  body(): Promise<Buffer>;
+}
+
+/** Gzip size of the files' bodies, in bytes (a body that can no longer be read counts 0). */
+export async function gzipBytes(files: readonly ReceivedCode[]): Promise<number> {
+  const sizes = await Promise.all(files.map((file) => file.body().then((body) => gzipSync(body).length, () => 0)));
+  return sizes.reduce((a, b) => a + b, 0);
+}
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** Every script and style sheet received so far, in order: read their bodies once the figures are taken. */
+  code(): ReceivedCode[];
   /** Gzip size of every script and style sheet received so far, in bytes. */
   codeBytes(): Promise<number>;
   /** End of the last long task (ms from navigation start). */
@@ -100,16 +120,19 @@ export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}):
   });
   page.on('requestfinished', answered);
   page.on('requestfailed', answered);
-  const bodies: Promise<number>[] = [];
+  const code: ReceivedCode[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((b) => gzipSync(b).length, () => 0));
+    if (type === 'script' || type === 'stylesheet' || /\.m?js(\?|$)/.test(response.url())) {
+      code.push({ url: response.url(), type, body: () => response.body() });
+    }
   });
   return {
     context,
     page,
     cdp,
-    codeBytes: async () => (await Promise.all(bodies)).reduce((a, b) => a + b, 0),
+    code: () => [...code],
+    codeBytes: () => gzipBytes(code.filter((file) => file.type === 'script' || file.type === 'stylesheet')),
     longTaskEnd: () => page.evaluate(() => (window as unknown as { __longTaskEnd: number }).__longTaskEnd),
     quiet: async (ms = 500, limit = 5000) => {
       const until = Date.now() + limit;

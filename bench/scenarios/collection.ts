@@ -1,8 +1,7 @@
 // The bills page: how much code it brings (its own and the chart chunk, gzip), how long from the tap
 // on "月账单" to the chart's first paint, and the longest main-thread task while a new period is applied.
-import { gzipSync } from 'node:zlib';
 import { MERCHANT_20417 } from '../../e2e/support';
-import { benchPhone, goalLine, openFirstPage } from '../support';
+import { benchPhone, goalLine, gzipBytes, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const CHART_PAINT_MARK = 'quenvale-chart-paint';
@@ -11,19 +10,6 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
   await ctx.resetSandbox();
   const phone = await benchPhone(ctx, { prefs: MERCHANT_20417 });
   const { page } = phone;
-  const code: Array<Promise<{ chart: boolean; gzip: number }>> = [];
-  let watching = false;
-  page.on('response', (response) => {
-    if (!watching || response.request().resourceType() !== 'script') return;
-    code.push(
-      response.body().then(
-        // The chart chunks are those that carry ECharts (its zoom component's type name) and its drawing
-        // engine (which registers its painters).
-        (body) => ({ chart: body.includes('dataZoom') || body.includes('registerPainter'), gzip: gzipSync(body).length }),
-        () => ({ chart: false, gzip: 0 }),
-      ),
-    );
-  });
   try {
     await openFirstPage(page, ctx.appUrl);
     await page.getByRole('button', { name: '收款流水' }).click();
@@ -32,24 +18,22 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
 
     // Targets are found before the clock starts: the test driver's search by role is main-thread work of its own.
     const monthly = await page.getByRole('button', { name: '月账单' }).elementHandle();
-    watching = true;
+    const before = phone.code().length;
     const tapped = await page.evaluate(() => performance.now());
     await monthly!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, CHART_PAINT_MARK, { timeout: 60000 });
     const painted = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, CHART_PAINT_MARK);
     await phone.quiet();
-    watching = false;
-    const chunks = await Promise.all(code);
-    const kb = (chart: boolean) => chunks.filter((c) => c.chart === chart).reduce((sum, c) => sum + c.gzip, 0) / 1024;
+    const scripts = phone.code().slice(before).filter((file) => file.type === 'script');
 
     // A new period: the year before, same month. Long tasks are watched from the confirm to the new rows.
     const bill = page.getByTestId('page-bill-month');
     await bill.getByTestId('bill-row').first().waitFor({ timeout: 30000 });
-    const before = await bill.getByTestId('bill-period').innerText();
+    const shown = await bill.getByTestId('bill-period').innerText();
     await bill.getByTestId('bill-period').click();
     const picker = page.getByTestId('date-picker');
     await picker.waitFor();
-    const year = Number(before.slice(0, 4)) - 1;
+    const year = Number(shown.slice(0, 4)) - 1;
     await picker.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: `${year}年` }).dispatchEvent('click');
     await page.waitForTimeout(200);
     const confirm = await picker.getByRole('button', { name: '确定' }).elementHandle();
@@ -66,10 +50,16 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     await phone.quiet();
     await page.waitForTimeout(500); // the chart's redraw and the long tasks' reports
     const longest = await page.evaluate(() => (window as unknown as { __periodTask: number }).__periodTask);
+    // The chart chunks are those that carry ECharts (its zoom component's type name) and its drawing
+    // engine (which registers its painters).
+    const chart = await Promise.all(
+      scripts.map((file) => file.body().then((body) => body.includes('dataZoom') || body.includes('registerPainter'), () => false)),
+    );
+    const kb = async (isChart: boolean) => (await gzipBytes(scripts.filter((_, i) => chart[i] === isChart))) / 1024;
     return {
       'chart paint ms': painted - tapped,
-      'bills code gzip KB': kb(false),
-      'chart chunk gzip KB': kb(true),
+      'bills code gzip KB': await kb(false),
+      'chart chunk gzip KB': await kb(true),
       'new period longest task ms': longest,
     };
   } finally {

@@ -1,7 +1,6 @@
 // The information detail with a seeded PDF: how long from the tap on the item to its first drawn
 // page, and how much code PDF.js brings (its chunk and its worker, gzip).
-import { gzipSync } from 'node:zlib';
-import { goalLine, loggedInPhone, openFirstPage } from '../support';
+import { goalLine, gzipBytes, loggedInPhone, openFirstPage } from '../support';
 import type { BenchContext, Sample, Scenario } from '../support';
 
 const FIRST_PAGE_MARK = 'quenvale-pdf-first-page';
@@ -9,21 +8,6 @@ const FIRST_PAGE_MARK = 'quenvale-pdf-first-page';
 async function pdfDetail(ctx: BenchContext): Promise<Sample> {
   const phone = await loggedInPhone(ctx);
   const { page } = phone;
-  // The code that arrives for the document: PDF.js's own chunk (it names its exceptions) and its worker.
-  const pdfCode: Array<Promise<{ kind: 'chunk' | 'worker' | 'other'; gzip: number }>> = [];
-  let watching = false;
-  page.on('response', (response) => {
-    if (!watching || !/\.m?js(\?|$)/.test(response.url())) return;
-    pdfCode.push(
-      response.body().then(
-        (body) => ({
-          kind: /pdf\.worker/.test(response.url()) ? 'worker' : body.includes('InvalidPDFException') ? 'chunk' : 'other',
-          gzip: gzipSync(body).length,
-        }),
-        () => ({ kind: 'other' as const, gzip: 0 }),
-      ),
-    );
-  });
   try {
     await openFirstPage(page, ctx.appUrl);
     await page.getByRole('button', { name: '食安资讯' }).click();
@@ -31,18 +15,21 @@ async function pdfDetail(ctx: BenchContext): Promise<Sample> {
     await card.waitFor({ timeout: 30000 });
     await phone.quiet();
     const target = await card.elementHandle(); // found before the clock starts (the driver's own search)
-    watching = true;
+    const before = phone.code().length;
     const tapped = await page.evaluate(() => performance.now());
     await target!.click();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, { timeout: 60000 });
     const drawn = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_PAGE_MARK);
     await phone.quiet();
-    const code = await Promise.all(pdfCode);
-    const sum = (kind: string) => code.filter((c) => c.kind === kind).reduce((total, c) => total + c.gzip, 0) / 1024;
+    // The code that arrived for the document: PDF.js's own chunk (it names its exceptions) and its worker.
+    const scripts = phone.code().slice(before).filter((file) => /\.m?js(\?|$)/.test(file.url));
+    const workers = scripts.filter((file) => /pdf\.worker/.test(file.url));
+    const named = await Promise.all(scripts.map((file) => file.body().then((body) => body.includes('InvalidPDFException'), () => false)));
+    const chunks = scripts.filter((file, i) => named[i] && !workers.includes(file));
     return {
       'first PDF page ms': drawn - tapped,
-      'PDF.js gzip KB': sum('chunk'),
-      'PDF worker gzip KB': sum('worker'),
+      'PDF.js gzip KB': (await gzipBytes(chunks)) / 1024,
+      'PDF worker gzip KB': (await gzipBytes(workers)) / 1024,
     };
   } finally {
     await phone.close();

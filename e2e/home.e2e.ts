@@ -66,6 +66,12 @@ describe('home page', () => {
     expect(await home.getByTestId('home-latest').innerText()).toContain(`${latest.createdate} 收到微信`);
     expect(await home.getByRole('button', { name: /西岭生鲜市场-B-07/ }).count()).toBe(1);
     await expect.poll(() => home.getByTestId('home-menu').innerText()).toContain('市场公告');
+    // the icons of the buttons and the menu, asked for once the first frame is laid out, all arrive
+    const icons = home.locator('.q-home-button img, [data-testid=home-menu] img');
+    expect(await icons.count()).toBe(9);
+    await expect
+      .poll(() => icons.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
     await screenshot(page, 'page-main');
     // The home route brings no QR encoder, web view or chart code: each page of the table brings its own.
     await page.waitForLoadState('networkidle');

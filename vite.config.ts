@@ -71,39 +71,29 @@ function firstPagePreload(): Plugin {
         };
         const entry = ctx.chunk.fileName;
         // what index.html already brings: its entry script's chunks (preloaded by the build's own tags)
-        const page = closure(entry, new Set());
-        const inPage = new Set(page.js);
+        const inPage = new Set(closure(entry, new Set()).js);
         const homeEntry = holding(HOME_ENTRY).fileName;
         const home = closure(homeEntry, inPage);
         const url = (file: string) => config.base + file;
         const main = [...home.css, ...home.js.filter((file) => file !== homeEntry)].map(url);
         const carouselFiles = closure(holding(HOME_CAROUSEL).fileName, new Set([...inPage, ...home.js]));
         const carousel = [...carouselFiles.css, ...carouselFiles.js].map(url).filter((file) => !main.includes(file));
-        const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-        // The entry's own style sheets go in by the script too, first: a style sheet in the page's
-        // markup before the script would hold the script until it has arrived, and with it the request
-        // of every other file the first page needs.
-        const sheetTags = page.css.map((file) => new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${escape(url(file))}"[^>]*>`));
-        for (const [i, sheet] of sheetTags.entries()) {
-          if (!sheet.test(html)) throw new Error(`index.html has no style sheet tag of ${page.css[i]}`);
-        }
-        const table = JSON.stringify({ login: url(entry), home: url(homeEntry), sheets: page.css.map(url), main, carousel });
+        const table = JSON.stringify({ login: url(entry), home: url(homeEntry), main, carousel });
         // a stored banner list is JSON text kept as a JSON string: '"[]"' is an empty one
         const code =
           `(function(){var f=${table},s=null,b=null;try{s=localStorage.getItem(${JSON.stringify(LOGIN_STATUS_ITEM)});` +
           `b=localStorage.getItem(${JSON.stringify(BANNER_ITEM)})}catch(e){}var h=s==='true',` +
-          `l=f.sheets.concat(h?f.main.concat(b&&b.length>4?f.carousel:[]):[]);for(var i=0;i<l.length;i++){var k=document.createElement('link'),c=/\\.css$/.test(l[i]);` +
+          `l=h?f.main.concat(b&&b.length>4?f.carousel:[]):[];for(var i=0;i<l.length;i++){var k=document.createElement('link'),c=/\\.css$/.test(l[i]);` +
           `k.rel=c?'stylesheet':'modulepreload';if(c)k.setAttribute('blocking','render');k.crossOrigin='';k.href=l[i];document.head.appendChild(k)}` +
           `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=h?f.home:f.login;document.head.appendChild(e)})();`;
         // index.html's own entry script tag gives way to the choice
-        const tag = new RegExp(`\\s*<script type="module"[^>]*src="${escape(url(entry))}"[^>]*></script>`);
+        const tag = new RegExp(`\\s*<script type="module"[^>]*src="${url(entry).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
         if (!tag.test(html)) throw new Error(`index.html has no script tag of ${entry}`);
-        // Last in the head, after the build's preload tags of the entry's chunks; the style sheets it puts
-        // in follow one another as the build's own loader would order them: the entry's, then the home page's.
+        // Last in the head, after the entry's style sheets: the home page's come after them, as they would
+        // when its code is imported. (The script waits for those sheets, which the browser has asked for by then.)
         const headEnd = /<\/head>/i;
         if (!headEnd.test(html)) throw new Error('index.html has no </head> to put the preload script before');
-        const bare = sheetTags.reduce((text, sheet) => text.replace(sheet, ''), html.replace(tag, ''));
-        return bare.replace(headEnd, (end) => `  <script>${code}</script>\n  ${end}`);
+        return html.replace(tag, '').replace(headEnd, (end) => `  <script>${code}</script>\n  ${end}`);
       },
     },
   };

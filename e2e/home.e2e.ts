@@ -66,7 +66,7 @@ describe('home page', () => {
     expect(await home.getByTestId('home-latest').innerText()).toContain(`${latest.createdate} 收到微信`);
     expect(await home.getByRole('button', { name: /西岭生鲜市场-B-07/ }).count()).toBe(1);
     await expect.poll(() => home.getByTestId('home-menu').innerText()).toContain('市场公告');
-    // the icons of the buttons and the menu, asked for once the first frame is laid out, all arrive
+    // the icons of the buttons and the menu all arrive
     const icons = home.locator('.q-home-button img, [data-testid=home-menu] img');
     expect(await icons.count()).toBe(9);
     await expect

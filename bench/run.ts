@@ -14,8 +14,9 @@
 // yourself: open, tap, wait for a mark or an element, read `performance`), `LOGGED_IN_PREFS`
 // (a seeded merchant's preferences, for pages behind the login), `ctx.resetSandbox()`.
 //
-// Runs are interleaved (one sample of every scenario per round), so a machine that slows down
-// during the run weighs on all figures alike; one warm-up round is not counted. A scenario that
+// Runs are interleaved (one sample of every scenario per round, in the reverse order every other
+// round), so a machine that slows down during the run weighs on all figures alike, and so does a
+// scenario's place in its round; one warm-up round is not counted. A scenario that
 // throws is left out (named at the end, exit code 1); the others still print.
 // BENCH_RUNS (default 7) sets the rounds; `npm run bench -- home` runs only the scenarios whose
 // name contains "home" (and the yardstick).
@@ -105,7 +106,9 @@ async function main(): Promise<void> {
   const failed = new Map<string, string>();
   try {
     for (let round = 0; round <= RUNS; round++) {
-      for (const s of scenarios) {
+      // Where a scenario stands in its round moves its figures (the yardstick run after the home route
+      // comes out slower than run before it), so every other round runs them in the reverse order.
+      for (const s of round % 2 ? [...scenarios].reverse() : scenarios) {
         if (failed.has(s.name)) continue;
         try {
           const sample = await s.sample(ctx);

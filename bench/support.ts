@@ -124,7 +124,9 @@ export async function benchPhone(ctx: BenchContext, options: PhoneOptions = {}):
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet' || /\.m?js(\?|$)/.test(response.url())) {
-      code.push({ url: response.url(), type, body: () => response.body() });
+      let body: Promise<Buffer> | null = null;
+      // read once: a scenario may look into a body and then weigh it
+      code.push({ url: response.url(), type, body: () => (body ??= response.body()) });
     }
   });
   return {

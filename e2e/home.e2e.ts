@@ -102,7 +102,7 @@ describe('home page', () => {
     await close();
   });
 
-  it('sends each first request once, sent while its code loads; banners stored at the start show the carousel', async () => {
+  it('sends each first request once; banners stored at the start show the carousel', async () => {
     const { page, close } = await start({ ...MERCHANT_ST1001, bannerKey: JSON.stringify(['/oss/banners/stored.png']) });
     const home = topPage(page);
     await expect.poll(() => home.locator('.q-home-banner-image').count()).toBe(3);

@@ -5,8 +5,7 @@ import type { Navigator, Route } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { installBackHandling } from './framework/back_button';
 import { LoadingOverlayHost } from './tools/loading_overlay';
-import { firstRequests, isRouteName, namedRoutes } from './routes/named';
-import { endEarly } from './api/declare';
+import { isRouteName, namedRoutes } from './routes/named';
 import type { RouteName } from './routes/named';
 import { Session } from './tools/session';
 
@@ -54,18 +53,8 @@ export function createApp(navigator: Navigator = getAppNavigator()): QuenvaleApp
     () => undefined,
     () => undefined,
   );
-  firstRequests[homeName]?.();
   void navigator.push(homeRoute);
-  // The early replies are for the first page's opening alone: once it has opened (or failed), none is left.
-  if (homeRoute instanceof LazyPageRoute) {
-    // the start-up figures' end: the first page (or its failure) drawn
-    homeRoute.onDrawn(() => performance.mark('quenvale-first-page'));
-    const opened = homeRoute.subscribe(() => {
-      opened();
-      endEarly();
-    });
-  } else {
-    endEarly();
-  }
+  // the start-up figures' end: the first page (or its failure) drawn
+  if (homeRoute instanceof LazyPageRoute) homeRoute.onDrawn(() => performance.mark('quenvale-first-page'));
   return { navigator, homeName, homeRoute, ready, element: <AppRoot navigator={navigator} /> };
 }

@@ -1,4 +1,4 @@
-// Start-up, shared by the app's two entry scripts (main.tsx, main_home.tsx).
+// Start-up: the preferences, then the app and its first page (run by the entry script, main.tsx).
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { createApp } from './app';
@@ -33,14 +33,7 @@ function showStartupFailure(container: HTMLElement): void {
   container.append(box);
 }
 
-/** Resolves once the document has been parsed (an entry script inserted by the page's preload script may run before). */
-function parsed(): Promise<void> {
-  if (document.readyState !== 'loading') return Promise.resolve();
-  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
-}
-
 export async function main(): Promise<void> {
-  await parsed();
   const container = document.getElementById('root');
   if (!container) return;
   prepareScreen();

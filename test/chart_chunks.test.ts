@@ -61,12 +61,10 @@ describe('chart code in the build', () => {
   it('loads ECharts on demand from the bills and income pages only, never with a page or at start-up', async () => {
     const { withCharts, bringsCharts, asksForCharts } = await buildGraph();
     expect(withCharts.size).toBeGreaterThan(0);
-    // index.html: the entry, start-up with the login page and whatever it imports; src/main_home.tsx:
-    // the everyday start's entry, which brings the home page too.
-    const keys = ['index.html', 'src/main_home.tsx', 'src/main/collectionflow/page.ts', 'src/main/bill/page.ts', 'src/main/income/page.ts'];
+    // index.html: the entry, start-up with both first pages (login and home) and whatever they import
+    const keys = ['index.html', 'src/main/collectionflow/page.ts', 'src/main/bill/page.ts', 'src/main/income/page.ts'];
     expect(Object.fromEntries(keys.map((key) => [key, [bringsCharts(key), asksForCharts(key)]]))).toEqual({
       'index.html': [false, false],
-      'src/main_home.tsx': [false, false],
       'src/main/collectionflow/page.ts': [false, false],
       'src/main/bill/page.ts': [false, true],
       'src/main/income/page.ts': [false, true],

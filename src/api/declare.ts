@@ -108,17 +108,3 @@ export function declare<S extends Members, R, C extends ContextMode>(
           dispatch(decl, context, params, onReply);
   return Object.assign(send, { declaration: decl }) as Send<S, R, C>;
 }
-
-/**
- * Sends a declared request now, signed as its function signs it, for a page whose code is still on its
- * way: that page's first call of the same declaration with the same members sends nothing and takes
- * this reply as its own (`DioManager.startEarly`).
- */
-export function startEarly<S extends Members>(send: { declaration: Declaration<S, unknown> }, params: ParamsOf<S>): void {
-  DioManager.getInstance().startEarly(apiBaseUrl + send.declaration.path, signed(params));
-}
-
-/** Drops the early replies nobody took: a later call is sent anew. */
-export function endEarly(): void {
-  DioManager.getInstance().endEarly();
-}

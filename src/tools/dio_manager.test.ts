@@ -199,48 +199,6 @@ describe('DioManager replies that are not envelopes', () => {
   });
 });
 
-describe('DioManager early requests', () => {
-  async function sentTo(path: string): Promise<number> {
-    const log = (await (await fetch(`${sandbox.url}/__control/log`)).json()) as Array<{ path: string }>;
-    return log.filter((entry) => entry.path === `/api/${path}`).length;
-  }
-
-  afterEach(() => dio().endEarly());
-
-  it.each([
-    { name: 'the same members', later: { phone: '13800000000' }, end: false, sent: 1 },
-    { name: 'other members', later: { phone: '13800000009' }, end: false, sent: 2 },
-    { name: 'the same members after the early window ended', later: { phone: '13800000000' }, end: true, sent: 2 },
-  ])('a post of $name sends $sent request(s) in all', async ({ later, end, sent }) => {
-    dio().startEarly(api('debug/echo'), signed());
-    if (end) dio().endEarly();
-    const results: unknown[] = [];
-    const ok = await dio().postContext(home.context, api('debug/echo'), RequestData.generateData({ ...later }), (env) => results.push(env.result));
-    expect(ok).toBe(true);
-    expect(results).toHaveLength(1);
-    expect(await sentTo('debug/echo')).toBe(sent);
-  });
-
-  it('an early reply is taken once; the next post of the same request is sent anew', async () => {
-    dio().startEarly(api('debug/echo'), signed());
-    await dio().post(api('debug/echo'), signed(), vi.fn());
-    await dio().post(api('debug/echo'), signed(), vi.fn());
-    expect(await sentTo('debug/echo')).toBe(2);
-  });
-
-  it('a failed early reply is reported by the post that takes it, as its own failure', async () => {
-    await fault({ path: 'debug/echo', kind: 'code', code: '1000500', msg: '摊位已停用' });
-    dio().startEarly(api('debug/echo'), signed());
-    await new Promise((ok) => setTimeout(ok, 50)); // the failure arrives before anyone takes it
-    expect(toasts).toEqual([]);
-    const callback = vi.fn();
-    Loading.showLoading(home.context);
-    const ok = await dio().postContext(home.context, api('debug/echo'), signed(), callback);
-    expect([ok, callback.mock.calls.length, Loading.isShow, toasts]).toEqual([false, 0, false, ['摊位已停用']]);
-    expect(await sentTo('debug/echo')).toBe(1);
-  });
-});
-
 describe('DioManager time-outs', () => {
   it('uses 5000 ms to the headers and 3000 ms for the body', () => {
     expect(dio().options).toMatchObject({ connectTimeoutMs: 5000, receiveTimeoutMs: 3000 });

@@ -1,5 +1,5 @@
 import type { PageContext } from '../framework/navigator';
-import { jsonBody, SIGNING_FIELDS, sortedKeys } from './request_data';
+import { jsonBody } from './request_data';
 import type { RequestParams } from './request_data';
 import { Loading } from './loading';
 import { LoadingOverlay } from './loading_overlay';
@@ -79,9 +79,6 @@ export class DioManager {
   /** Native HTTP on a device, fetch in a browser; tests may put a fake in. */
   transport: HttpTransport = platformTransport();
 
-  /** Replies of requests started early (`startEarly`), by address and own members, until taken. */
-  private early = new Map<string, Promise<string>>();
-
   static getInstance(): DioManager {
     if (!DioManager._instance) DioManager._instance = new DioManager();
     return DioManager._instance;
@@ -100,32 +97,6 @@ export class DioManager {
     return this._requstHttp(url, callback, params, context);
   }
 
-  /**
-   * Sends a signed request now, before the page that needs it has its code: the first `post` or
-   * `postContext` of the same address with the same members (the signing fields aside) sends
-   * nothing and takes this reply, handling it as its own, failures and their reports included. So a
-   * first page's requests leave while its code loads, and its opening still sends them, in its order,
-   * with its callbacks. `endEarly` drops the replies nobody took.
-   */
-  startEarly(url: string, params: RequestParams): void {
-    const reply = this.send(url, params, url.includes(VERSION_PATH));
-    reply.catch(() => undefined); // reported by the post that takes it
-    this.early.set(earlyKey(url, params), reply);
-  }
-
-  /** Drops the early replies not taken: a later request of the same kind is sent anew. */
-  endEarly(): void {
-    this.early.clear();
-  }
-
-  private takeEarly(url: string, params: RequestParams): Promise<string> | undefined {
-    if (this.early.size === 0) return undefined;
-    const key = earlyKey(url, params);
-    const reply = this.early.get(key);
-    this.early.delete(key);
-    return reply;
-  }
-
   private async _requstHttp(
     url: string,
     callback: SuccessCallback | undefined,
@@ -135,10 +106,9 @@ export class DioManager {
     const isVersion = url.includes(VERSION_PATH);
     // Taken now: a reply to a request sent before the stack was replaced, or whose page has gone, shows no dialog.
     const showExpired = loginExpiredDialogFor(context);
-    const early = this.takeEarly(url, params);
     let text: string;
     try {
-      text = await (early ?? this.send(url, params, isVersion));
+      text = await this.send(url, params, isVersion);
     } catch (error) {
       const kind: ClientFailure = error instanceof TransportError ? error.kind : error instanceof BadStatus ? 'badStatus' : 'network';
       console.warn(`[http] error ${kind} ${url}: ${(error as Error).message}`);
@@ -242,12 +212,6 @@ export class DioManager {
     if (reply.status < 200 || reply.status > 299) throw new BadStatus(reply.status);
     return reply.body;
   }
-}
-
-/** A request's address and own members, in key order: what an early reply is matched by. */
-function earlyKey(url: string, params: RequestParams): string {
-  const own = sortedKeys(params).filter((key) => !SIGNING_FIELDS.includes(key));
-  return `${url}?${own.map((key) => `${key}=${JSON.stringify(params[key]) ?? 'undefined'}`).join('&')}`;
 }
 
 function parseCode(value: unknown): number | null {

@@ -15,7 +15,6 @@ import { lazy, pages } from '../../routes/pages';
 import type { PageEntry } from '../../routes/pages';
 import type { HomePageName } from './page_table';
 import { rowsOfThree } from './reducer';
-import { startHomeRequests } from './first_requests';
 import { DioManager } from '../../tools/dio_manager';
 import type { HttpTransport, TransportReply } from '../../tools/http_transport';
 import { action } from '../../framework/action';
@@ -141,7 +140,7 @@ describe('opening', () => {
   });
 });
 
-describe('opening after start-up sent its requests early', () => {
+describe('the opening\'s requests and their answers', () => {
   /** A transport that records what leaves and answers each path when the test says so. */
   function heldTransport() {
     const sent: string[] = [];
@@ -181,7 +180,6 @@ describe('opening after start-up sent its requests early', () => {
   });
   afterEach(() => {
     DioManager.getInstance().transport = saved;
-    DioManager.getInstance().endEarly();
   });
 
   it.each([
@@ -189,16 +187,13 @@ describe('opening after start-up sent its requests early', () => {
     ['person/userset', { sound: false }],
     ['trans/transhome', { latest: ANSWERS['trans/transhome'] }],
     ['trans/transsum', { today: ANSWERS['trans/transsum'] }],
-  ])('an answer of %s that came before the page\'s code touches only its own part, after the stored menu', async (path, changed) => {
+  ])('an answer of %s touches only its own part, after the stored menu', async (path, changed) => {
     await openPrefs({ ...LOGGED_IN, soundKey: true, menuListKey: JSON.stringify(STORED_MENU) });
     const { transport, sent, answer } = heldTransport();
     DioManager.getInstance().transport = transport;
-    startHomeRequests();
-    answer(path, ANSWERS[path]);
-    await settle();
-    expect(SpUtil.preferences.getString(SpKeys.menuList)).toBe(JSON.stringify(STORED_MENU)); // nothing applied without the page
     const { route } = openPage(new MainPage(), undefined, { beneath: false });
     expect(parts(route.store!)).toEqual(BEFORE); // the opening's own steps come first
+    answer(path, ANSWERS[path]);
     await settle();
     expect(parts(route.store!)).toEqual({ ...BEFORE, ...changed });
     // each request left once, in the opening's order; the banners follow the menu's answer only
@@ -215,7 +210,6 @@ describe('opening after start-up sent its requests early', () => {
     await openPrefs({ ...LOGGED_IN, soundKey: true, menuListKey: JSON.stringify(STORED_MENU) });
     const { transport, sent, answer } = heldTransport();
     DioManager.getInstance().transport = transport;
-    startHomeRequests();
     const { route } = openPage(new MainPage(), undefined, { beneath: false });
     for (const path of ['trans/transsum', 'user/getSubArea', 'trans/transhome', 'person/userset']) answer(path, ANSWERS[path]);
     await settle();

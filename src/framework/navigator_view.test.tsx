@@ -159,6 +159,33 @@ describe('NavigatorView', () => {
     expect(builds).toBe(before);
   });
 
+  it('slides a closing sheet\'s panel down by an animation of its own, and no dialog\'s', () => {
+    const calls: Array<{ target: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = [];
+    const proto = Element.prototype as { animate?: unknown };
+    proto.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      calls.push({ target: this, keyframes, options });
+      return {} as Animation;
+    };
+    try {
+      const nav = new Navigator();
+      const home = pageRoute(textPage('首页'));
+      void nav.push(home);
+      render(<NavigatorView navigator={nav} />);
+      const dialog = dialogRoute(() => <p>提示</p>);
+      act(() => void home.context.push(dialog));
+      act(() => dialog.context.pop());
+      const sheet = sheetRoute(() => <p>选择</p>);
+      act(() => void home.context.push(sheet));
+      expect(calls).toEqual([]);
+      act(() => sheet.context.pop());
+      expect(calls.map((c) => [c.target.textContent, c.keyframes.at(-1)?.transform, c.options.duration])).toEqual([['选择', 'translateY(100%)', 250]]);
+      // the frame still says it is leaving, for the barrier and for whoever looks for open routes
+      expect(screen.getByText('选择').closest('.q-route')?.className).toContain('q-leaving');
+    } finally {
+      delete proto.animate;
+    }
+  });
+
   describe('a lazily loaded page', () => {
     /** A home page with a lazily loaded page opened above it, drawn; counts the page's "drawn" calls. */
     function openAboveHome(load: () => Promise<Page<object>>) {

@@ -177,6 +177,24 @@ function useOutOfUse(frame: RefObject<HTMLDivElement | null>, outOfUse: boolean)
  * One route on screen. A change of the stack draws again only the frames whose place changed: a page's own
  * state changes reach its view through its store, so closing a sheet does not rebuild every page beneath.
  */
+/**
+ * A closing sheet's panel slides down. The animation is given to the panel itself, not by a style rule
+ * for the children of a leaving frame: that rule would make the browser compute the style of every
+ * element of the sheet again (a date picker's hundreds of rows) in the task of the tap that closes it.
+ */
+function useSlideOut(content: RefObject<HTMLDivElement | null>, leaving: boolean, ms: number): void {
+  useLayoutEffect(() => {
+    const panel = content.current?.firstElementChild;
+    if (!leaving || !panel || typeof panel.animate !== 'function') return;
+    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    panel.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }], {
+      duration: reduced ? 1 : ms,
+      easing: 'ease-in',
+      fill: 'both',
+    });
+  }, [content, leaving, ms]);
+}
+
 const RouteFrame = memo(function RouteFrame({
   route,
   index,
@@ -191,10 +209,12 @@ const RouteFrame = memo(function RouteFrame({
   first: boolean;
 }): ReactNode {
   const frame = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
   // (only a page is ever covered)
   const outOfUse = covered || leaving;
   useOutOfUse(frame, outOfUse);
   const ms = route.options.transitionMs ?? 0;
+  useSlideOut(content, route.kind === 'sheet' && leaving, ms);
   const style = { zIndex: index + 1, '--q-transition': `${first ? 0 : ms}ms` } as React.CSSProperties;
   const state = leaving ? 'leaving' : 'entered';
   if (route.kind === 'page') {
@@ -228,7 +248,7 @@ const RouteFrame = memo(function RouteFrame({
         onClick={barrierTap}
         data-testid="route-barrier"
       />
-      <div className="q-modal-content">
+      <div className="q-modal-content" ref={content}>
         <RouteBody route={route} outOfUse={outOfUse} />
       </div>
     </div>

@@ -32,9 +32,6 @@ export function signingText(params: RequestParams, salt: string): string {
   );
 }
 
-/** The members `RequestData.generateData` adds to every map; the rest are the request's own. */
-export const SIGNING_FIELDS: readonly string[] = ['usertype', 'sid', 'timestamp', 'version', 'sign'];
-
 export class RequestData {
   /** Completes the map with the fixed fields and the time stamp, signs it in place and returns it. */
   static generateData(params: RequestParams, now: number = Date.now()): RequestParams {

@@ -109,12 +109,13 @@ export function top(nav: Navigator): Route<unknown> | undefined {
 /**
  * The sheet a page has just asked for (a date picker, an action sheet), once it is on top: a sheet
  * whose code is fetched on first use comes some time after the tap (the first compile in the test
- * runner can take a second).
+ * runner can take a second, and several when every worker is busy). It waits about ten seconds,
+ * within a test's own time limit.
  */
 export async function sheetOnTop<T = unknown>(nav: Navigator): Promise<ModalRoute<T>> {
   await until(() => {
     if (top(nav)?.kind !== 'sheet') throw new Error(`no sheet on top: ${nav.routes.map((r) => r.kind).join(', ')}`);
-  }, 2500);
+  }, 5000);
   return top(nav) as ModalRoute<T>;
 }
 

@@ -373,8 +373,10 @@ describe('sales voucher', () => {
     await shot(page, 'voucher-picker-after-restock');
 
     await picker.getByRole('button', { name: '确认添加' }).click();
-    await making.getByTestId('voucher-row').first().waitFor();
-    expect(await making.getByTestId('voucher-row').allInnerTexts()).toEqual([expect.stringContaining('番茄'), expect.stringContaining('黄瓜')]);
+    // the making page has a row before the picker's choice is drawn: wait for both
+    await expect
+      .poll(() => making.getByTestId('voucher-row').allInnerTexts())
+      .toEqual([expect.stringContaining('番茄'), expect.stringContaining('黄瓜')]);
     expect(await making.getByRole('button', { name: '番茄数量' }).innerText()).toBe('3');
     await close();
   });

@@ -174,10 +174,6 @@ function useOutOfUse(frame: RefObject<HTMLDivElement | null>, outOfUse: boolean)
 }
 
 /**
- * One route on screen. A change of the stack draws again only the frames whose place changed: a page's own
- * state changes reach its view through its store, so closing a sheet does not rebuild every page beneath.
- */
-/**
  * A closing sheet's panel slides down. The animation is given to the panel itself, not by a style rule
  * for the children of a leaving frame: that rule would make the browser compute the style of every
  * element of the sheet again (a date picker's hundreds of rows) in the task of the tap that closes it.
@@ -195,6 +191,10 @@ function useSlideOut(content: RefObject<HTMLDivElement | null>, leaving: boolean
   }, [content, leaving, ms]);
 }
 
+/**
+ * One route on screen. A change of the stack draws again only the frames whose place changed: a page's own
+ * state changes reach its view through its store, so closing a sheet does not rebuild every page beneath.
+ */
 const RouteFrame = memo(function RouteFrame({
   route,
   index,

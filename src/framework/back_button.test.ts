@@ -2,8 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../tools/loading';
+import { LoadingOverlay } from '../tools/loading_overlay';
 import { installBackHandling } from './back_button';
-import { dialogRoute, Navigator, pageRoute } from './navigator';
+import { Navigator, pageRoute } from './navigator';
 import { Page } from './store';
 
 const device = vi.hoisted(() => ({
@@ -31,9 +32,10 @@ describe('the back gesture over the loading dialog', () => {
     vi.restoreAllMocks();
     device.backButton = null;
     device.exitApp.mockClear();
+    LoadingOverlay.dismiss();
   });
 
-  it.each([
+  const ways = [
     {
       name: 'the hardware back button of a device',
       install: (nav: Navigator) => {
@@ -41,13 +43,17 @@ describe('the back gesture over the loading dialog', () => {
         return installBackHandling(nav);
       },
       press: () => device.backButton!(),
+      leftTheApp: 1,
     },
     {
       name: "the browser history's back",
       install: (nav: Navigator) => installBackHandling(nav),
       press: () => window.dispatchEvent(new PopStateEvent('popstate')),
+      leftTheApp: 0,
     },
-  ])('$name does nothing while it is on top, and goes on as before once it has closed', async ({ install, press }) => {
+  ];
+
+  it.each(ways)('$name closes the dialog alone; the late hide of its request leaves the page that sent it', async ({ install, press, leftTheApp }) => {
     Loading.isShow = false;
     const nav = new Navigator();
     const home = pageRoute(blank);
@@ -58,20 +64,39 @@ describe('the back gesture over the loading dialog', () => {
     await settle();
 
     Loading.showLoading(editor.context);
-    const loading = nav.top!;
-    for (let i = 0; i < 3; i++) press();
-    expect(nav.routes).toEqual([home, editor, loading]);
-    expect(Loading.isShow).toBe(true);
-
-    // a dialog over it goes as usual, down to the loading dialog
-    void loading.context.push(dialogRoute(() => null));
+    expect(nav.top?.kind).toBe('dialog');
     press();
-    press();
-    expect(nav.routes).toEqual([home, editor, loading]);
-
+    expect(nav.routes).toEqual([home, editor]);
+    expect(Loading.isShow).toBe(false);
+    // the answer (or the request service on a failure) hides it later: the editor stays
     Loading.hideLoading(editor.context);
+    expect(nav.routes).toEqual([home, editor]);
+
+    // the next request's dialog opens and is closed by its own answer as usual
+    Loading.showLoading(editor.context);
+    expect(nav.routes).toHaveLength(3);
+    Loading.hideLoading(editor.context);
+    expect(nav.routes).toEqual([home, editor]);
+
+    press();
     press();
     expect(nav.routes).toEqual([home]);
-    expect(device.exitApp).not.toHaveBeenCalled();
+    expect(device.exitApp).toHaveBeenCalledTimes(leftTheApp);
+  });
+
+  it.each(ways)("$name leaves the login page's overlay to the login and the request service", async ({ install, press }) => {
+    const nav = new Navigator();
+    const login = pageRoute(blank);
+    const registration = pageRoute(blank);
+    void nav.push(login);
+    void login.context.push(registration);
+    uninstall = install(nav);
+    await settle();
+
+    press(); // from the registration page back to the login page
+    LoadingOverlay.show('登录中...');
+    press();
+    expect(nav.routes).toEqual([login]);
+    expect(LoadingOverlay.state).toEqual({ mode: 'status', text: '登录中...' });
   });
 });

@@ -11,11 +11,6 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Enter and leave transition in milliseconds. */
   transitionMs?: number;
-  /**
-   * While the route is on top, the back gesture does nothing: a wait that only its owner closes
-   * (the loading dialog over a request in flight, which the request service closes).
-   */
-  holdsBack?: boolean;
 }
 
 /**
@@ -449,15 +444,13 @@ export class Navigator {
   }
 
   /**
-   * The back gesture: removes the top route of any kind, except one that holds the back gesture,
-   * which stays (the gesture is taken and does nothing). Returns false when only one route is left,
-   * so the caller may leave the app.
+   * The back gesture: removes the top route, whatever its kind (a waiting dialog too: what it waits
+   * for goes on, and its page stays). Returns false when only one route is left, so the caller may
+   * leave the app.
    */
   back(): boolean {
-    const top = this.top;
-    if (top?.options.holdsBack) return true;
     if (this.stack.length <= 1) return false;
-    this.remove(top!);
+    this.remove(this.top!);
     return true;
   }
 

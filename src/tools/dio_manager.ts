@@ -145,8 +145,7 @@ export class DioManager {
       return false;
     }
     if (!callback) {
-      // Nothing to hand the reply to; a refusal still closes the page's waiting indicator, which the
-      // back gesture cannot close.
+      // Nothing to hand the reply to; a refusal still closes the page's waiting indicator.
       const succeeded = parseCode(envelope.respCode) === SUCCESS;
       if (!succeeded) this._error(context);
       return succeeded;

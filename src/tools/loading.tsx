@@ -3,9 +3,11 @@ import type { PageContext, Route } from '../framework/navigator';
 import { ActivityIndicator } from './activity_indicator';
 
 /**
- * The modal loading dialog: at most one open at a time. Neither a tap on its barrier nor the back
- * gesture closes it, so what it covers cannot be sent again meanwhile: the page closes it on success
- * and the request service on every failure, time-outs included.
+ * The modal loading dialog: at most one open at a time. A tap on its barrier does not close it; the
+ * page closes it on success and the request service on every failure, time-outs included. The back
+ * gesture closes the dialog alone: the page that sent stays, its request goes on, and a later hide
+ * does nothing. So the dialog is no guard against a second send: a page keeps its own (`BusyGuard`)
+ * until the request has settled.
  */
 export class Loading {
   /** True from the moment the dialog opens until its route has been closed, by whatever means. */
@@ -23,7 +25,7 @@ export class Loading {
           <ActivityIndicator radius={14} />
         </div>
       ),
-      { barrierDismissible: false, holdsBack: true, barrierColor: 'rgba(0, 0, 0, 0.54)', transitionMs: 150 },
+      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', transitionMs: 150 },
     );
     Loading.route = route;
     Loading.opener = context.route;

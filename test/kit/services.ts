@@ -5,6 +5,7 @@ import type { PageContext } from '../../src/framework/navigator';
 import { AppChannel } from '../../src/tools/app_channel';
 import { DioManager } from '../../src/tools/dio_manager';
 import type { ResponseEnvelope, SuccessCallback } from '../../src/tools/dio_manager';
+import { Loading } from '../../src/tools/loading';
 import { LoadingOverlay } from '../../src/tools/loading_overlay';
 import type { RequestParams } from '../../src/tools/request_data';
 import { SpUtil, memoryBackend } from '../../src/tools/sp_util';
@@ -22,7 +23,7 @@ export interface SentRequest {
    * late answer: the callback still runs, the request stays ended as failed.
    */
   reply(result: unknown): void;
-  /** Ends the request as failed, as the service does after reporting it. */
+  /** Ends the request as failed, as the service does after reporting it (closing the page's loading dialog). */
   fail(): void;
 }
 
@@ -59,6 +60,7 @@ export function fakeRequests(): FakeService {
         fail() {
           if (done) throw new Error(`${url} already ended`);
           done = true;
+          if (context?.mounted) Loading.hideLoading(context);
           LoadingOverlay.dismiss();
           resolve(false);
         },

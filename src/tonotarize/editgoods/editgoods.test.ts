@@ -47,7 +47,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  // Closing every route closes a loading dialog a test left open (the stand-in service does not).
+  // Closing every route closes a loading dialog a test left open (a request it never answered).
   for (const nav of navigators.splice(0)) nav.popUntil(nav.routes[0]);
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -185,32 +185,41 @@ describe('stall goods editor: save and restock', () => {
   it.each([
     ['"保存"', EditGoodsAction.submitAction, 'sale/adddishes'],
     ['"重新进货"', EditGoodsAction.againdishAction, 'sale/againdish'],
-  ] as const)('%s of an edited entry is sent once: the back gesture keeps the loading dialog, a second tap is ignored', async (_name, type, path) => {
+  ] as const)('%s of an edited entry is sent once: the back gesture closes the loading dialog alone, a second tap on either button is ignored until the answer', async (_name, type, path) => {
     const editor = openEditor({ data: { dishid: 'D1001' }, index: 3 });
     service.last('sale/getdishes').reply(detail);
     editor.dispatch(type);
-    const loading = topRoute(editor.nav);
-    expect(loading.kind).toBe('dialog');
+    expect(topRoute(editor.nav).kind).toBe('dialog');
     expect(editor.nav.back()).toBe(true);
-    expect(topRoute(editor.nav)).toBe(loading);
-    // should anything uncover the buttons, the request still out keeps them from sending again
-    editor.nav.remove(loading);
+    expect(topRoute(editor.nav)).toBe(editor.route);
+    expect(Loading.isShow).toBe(false);
     editor.dispatch(EditGoodsAction.submitAction);
     editor.dispatch(EditGoodsAction.againdishAction);
     expect(service.sent.filter((r) => r.path === 'sale/adddishes' || r.path === 'sale/againdish').map((r) => r.path)).toEqual([path]);
+    expect(topRoute(editor.nav)).toBe(editor.route); // no second loading dialog either
     service.last(path).reply(null);
     await settle();
     expect(editor.closedWith).toEqual([{ status: 1, index: 3 }]);
+    expect(editor.nav.routes).toEqual([editor.beneath]);
   });
 
-  it('a failed save frees the buttons again', async () => {
+  it.each([
+    ['', false],
+    [', also after the back gesture closed its loading dialog', true],
+  ])('a failed or timed-out save leaves the page open with everything entered and frees the buttons%s', async (_name, backFirst) => {
     const editor = openEditor();
     fill(editor);
     editor.dispatch(EditGoodsAction.submitAction);
+    if (backFirst) editor.nav.back();
+    // the request service closes the loading dialog of the page, if it is still open, and nothing else
     service.last('sale/adddishes').fail();
     await settle();
+    expect(editor.nav.routes).toEqual([editor.beneath, editor.route]);
+    expect(Loading.isShow).toBe(false);
+    expect(editor.store.state.nameController.text).toBe('菠菜');
     editor.dispatch(EditGoodsAction.submitAction);
     expect(service.sent.filter((r) => r.path === 'sale/adddishes')).toHaveLength(2);
+    expect(topRoute(editor.nav).kind).toBe('dialog');
   });
 
   it('a restock sends the loaded amount, unit, id and photos, toasts "重新进货成功" and closes', () => {
@@ -228,16 +237,6 @@ describe('stall goods editor: save and restock', () => {
     sent.reply(null);
     expect(toasts).toEqual(['重新进货成功']);
     expect(editor.closedWith).toEqual([{ status: 1, index: null }]);
-  });
-
-  it('a failed save leaves the page open with everything entered', async () => {
-    const editor = openEditor();
-    fill(editor);
-    editor.dispatch(EditGoodsAction.submitAction);
-    service.last('sale/adddishes').fail();
-    await settle();
-    expect(editor.isOpen()).toBe(true);
-    expect(editor.store.state.nameController.text).toBe('菠菜');
   });
 
   it('in edit mode the count row does nothing', () => {

@@ -138,10 +138,10 @@ export function goodsParams(state: EditGoodsState): ParamsOf<typeof sale.adddish
 }
 
 /**
- * Save or restock. The loading dialog covers the page while the request is out (neither its barrier
- * nor the back gesture closes it); the guard ignores a second tap all the same, should anything
- * uncover the buttons before the answer. The page closes with what it did, so an opener that shows
- * the catalogue can show the server's rows again: status 0 an entry added, 1 the entry changed.
+ * Save or restock. The loading dialog covers the page while the request is out, but the back gesture
+ * closes it and leaves the page: the guard, shared by both buttons, ignores their taps until the
+ * request has settled (answered, failed or timed out). The page closes with what it did, so an opener
+ * that shows the catalogue can show the server's rows again: status 0 an entry added, 1 the entry changed.
  */
 function _save(ctx: Ctx, path: 'sale/adddishes' | 'sale/againdish'): void {
   const state = ctx.state;

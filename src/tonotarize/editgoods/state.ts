@@ -27,7 +27,7 @@ export class EditGoodsState {
   units: string[] = [];
   /** A save, restock or delete has succeeded and closed the page: later answers do nothing. */
   finished = false;
-  /** Save and restock: one request at a time, behind the loading dialog. */
+  /** Save and restock: one request at a time, also once the back gesture has closed the loading dialog. */
   submitGuard = new BusyGuard();
   /** The delete has no loading dialog over it: taps are ignored while its request is out. */
   deleteGuard = new BusyGuard();

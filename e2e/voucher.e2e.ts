@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { decodeQr } from '../src/tools/scanner/decode';
-import { browserForSuite, hostLog, liveLayer, MERCHANT_ST1001, newPhone, openApp, sandbox, sandboxApi, screenshot, sentTo, settled, toast, topPage } from './support';
+import { browserForSuite, hostLog, liveLayer, MERCHANT_ST1001, newPhone, onTop, openApp, sandbox, sandboxApi, screenshot, sentTo, settled, toast, topPage } from './support';
 
 const suite = browserForSuite();
 
@@ -331,7 +331,7 @@ describe('sales voucher', () => {
     await close();
   });
 
-  it('shows the server\'s rows after a rename and a restock, keeping the selection and quantities; the back gesture over a slow restock sends it once', async () => {
+  it('shows the server\'s rows after a rename and a restock, keeping the selection and quantities; back under a slow answer closes only the loading dialog and nothing is sent twice', async () => {
     const { page, making, close } = await openMaking();
     await pickGoods(page, making, ['西红柿']);
     await setCount(page, making, '西红柿', '3');
@@ -342,33 +342,45 @@ describe('sales voucher', () => {
     await rows.filter({ hasText: '黄瓜' }).click();
     await expect.poll(() => picker.getByTestId('goods-count').innerText()).toBe('2');
 
+    /**
+     * Taps `button` while its answer comes in pieces (each piece restarts the receive time-out), goes
+     * back (the browser's back here, Android's hardware button on a phone), then taps both buttons
+     * again before the answer: the editor stays without its loading dialog, and the request is sent once.
+     */
+    const backUnderSlowAnswer = async (edit: Locator, button: '保存' | '重新进货') => {
+      const counts = async () => ({ saves: (await sentTo('sale/adddishes')).length, restocks: (await sentTo('sale/againdish')).length });
+      const before = await counts();
+      await sandbox.fault({ path: button === '保存' ? 'sale/adddishes' : 'sale/againdish', kind: 'slowBody', ms: 1500, chunks: 4 });
+      await edit.getByRole('button', { name: button, exact: true }).click();
+      const loading = page.getByTestId('loading-dialog');
+      await liveLayer(page, 'loading-dialog').waitFor();
+      if (button === '重新进货') await shot(page, 'voucher-editor-restocking');
+      await page.evaluate(() => history.back());
+      await loading.waitFor({ state: 'detached' });
+      await onTop(page, 'page-editgoods');
+      if (button === '重新进货') await shot(page, 'voucher-editor-back-under-restock');
+      await edit.getByRole('button', { name: '保存', exact: true }).click();
+      await edit.getByRole('button', { name: '重新进货', exact: true }).click();
+      // still before the answer: the editor is on top, with no second loading dialog
+      expect(await topPage(page).getByTestId('page-editgoods').count()).toBe(1);
+      expect(await loading.count()).toBe(0);
+      await picker.waitFor({ timeout: 10_000 });
+      expect(await counts()).toEqual(button === '保存' ? { ...before, saves: before.saves + 1 } : { ...before, restocks: before.restocks + 1 });
+    };
+
     // A rename: the list shows the new name at once, the row still selected.
     let edit = await swipeToEdit(page, picker, '西红柿');
     await edit.getByRole('textbox', { name: '产品名称' }).fill('番茄');
-    await edit.getByRole('button', { name: '保存' }).click();
-    await picker.waitFor();
+    await backUnderSlowAnswer(edit, '保存');
     await expect.poll(() => rows.first().innerText()).toContain('番茄  50斤');
     expect(await rows.first().getAttribute('aria-checked')).toBe('true');
     expect(await picker.getByTestId('goods-count').innerText()).toBe('2');
 
-    // A restock whose answer is slow: the back gesture (the browser's here, Android's hardware
-    // button on a phone) leaves the loading dialog and the editor, so nothing is sent twice.
+    // A restock: one "sale/againdish", so the stock grows by one purchase only.
     edit = await swipeToEdit(page, picker, '番茄');
-    await sandbox.fault({ path: 'sale/againdish', kind: 'delayHeaders', ms: 2500 });
-    await edit.getByRole('button', { name: '重新进货' }).click();
-    const loading = liveLayer(page, 'loading-dialog');
-    await loading.waitFor();
-    await shot(page, 'voucher-editor-restocking');
-    for (let i = 0; i < 2; i++) {
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(200);
-    }
-    expect(await loading.isVisible()).toBe(true);
-    expect(await topPage(page).getByTestId('page-editgoods').count()).toBe(1);
-    await expect.poll(() => toast(page).innerText(), { timeout: 8000 }).toBe('重新进货成功');
-    await picker.waitFor();
+    await backUnderSlowAnswer(edit, '重新进货');
+    await expect.poll(() => toast(page).innerText()).toBe('重新进货成功');
     await expect.poll(() => rows.first().innerText()).toContain('番茄  100斤');
-    expect(await sentTo('sale/againdish')).toHaveLength(1);
     expect(await picker.getByTestId('goods-count').innerText()).toBe('2');
     await shot(page, 'voucher-picker-after-restock');
 

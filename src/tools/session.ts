@@ -55,7 +55,9 @@ export const Session = {
 
   /**
    * Stores the current stall: "stallId", "mktNameKey" and "stallNoKey" together, in that order. The
-   * listeners hear of it when the stored "stallId" is another one than before.
+   * listeners hear of it when the stored "stallId" is another one than before. Both sides of the
+   * comparison are the stored texts, so the stored id given again as a number (40005 over "40005"),
+   * or no id over no id, is no change.
    */
   setStall(stall: StallKeys): void {
     const before = Session.stallId();

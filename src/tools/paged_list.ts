@@ -1,3 +1,5 @@
+import { Generation } from './generation';
+
 /**
  * The paging of one list: which page to ask for next, whether one is in flight, whether more may
  * follow, and which replies still belong to the list on screen.
@@ -48,7 +50,7 @@ export interface PageTicket {
 }
 
 export class PagedList {
-  private generation = 0;
+  private readonly generation = new Generation();
   private nextPage = 1;
   private more = true;
   private inFlight: PageTicket | null = null;
@@ -77,7 +79,7 @@ export class PagedList {
    * failed. `LoadMoreFooter` re-arms on a new one.
    */
   get footerKey(): string {
-    return `${this.generation}.${this.nextPage}.${this.failures}`;
+    return `${this.generation.current}.${this.nextPage}.${this.failures}`;
   }
 
   /** Calls `listener` after every change of `hasMore`, `loading` or `footerKey`; returns the unsubscribe. */
@@ -96,11 +98,11 @@ export class PagedList {
 
   /** A new query from page 1; a page still in flight goes stale. Always returns a ticket. */
   restart(): PageTicket {
-    this.generation++;
+    const generation = this.generation.next();
     this.nextPage = 1;
     this.more = true;
     this.accepted = null;
-    const ticket: PageTicket = { generation: this.generation, pageNo: 1, first: true };
+    const ticket: PageTicket = { generation, pageNo: 1, first: true };
     this.inFlight = ticket;
     this.changed();
     return ticket;
@@ -109,7 +111,7 @@ export class PagedList {
   /** The ticket for the next page; null while a page is in flight or after the last page. */
   next(): PageTicket | null {
     if (this.inFlight || !this.more) return null;
-    const ticket: PageTicket = { generation: this.generation, pageNo: this.nextPage, first: this.nextPage === 1 };
+    const ticket: PageTicket = { generation: this.generation.current, pageNo: this.nextPage, first: this.nextPage === 1 };
     this.inFlight = ticket;
     this.changed();
     return ticket;
@@ -121,7 +123,7 @@ export class PagedList {
    * rows; the page number has advanced, or, for an empty page, paging has ended.
    */
   accept(ticket: PageTicket, rowCount: number): boolean {
-    if (ticket !== this.inFlight || this.accepted === ticket) return false;
+    if (!this.generation.isCurrent(ticket.generation) || ticket !== this.inFlight || this.accepted === ticket) return false;
     this.accepted = ticket;
     if (rowCount > 0) this.nextPage = ticket.pageNo + 1;
     else this.more = false;

@@ -34,14 +34,31 @@ describe('session: one rule for a reply value', () => {
 });
 
 describe('session: listeners of the stall', () => {
-  it('hear each change of the stored stall id, not a rewrite of the same one, until removed', () => {
-    const heard = vi.fn();
-    const off = Session.onStallChange(heard);
-    Session.setStall({ stallId: 'ST1', mktName: '东湖农贸市场', stallNo: 'A-02' });
-    Session.setStall({ stallId: 40005, mktName: '东湖农贸市场', stallNo: 'A-020' });
-    Session.setStall({ mktName: null, stallNo: null });
+  // "before" is the stored "stallId" (undefined: absent); a change is told only when the stored id changes.
+  it.each([
+    { name: 'another stall id', before: 'ST1', written: 'ST2', heard: [['ST2']] },
+    { name: 'the same id as text', before: 'ST1', written: 'ST1', heard: [] },
+    { name: 'a number over another id', before: 'ST1', written: 40005, heard: [['40005']] },
+    { name: 'the stored id as a number', before: '40005', written: 40005, heard: [] },
+    { name: 'no id over a stored one', before: 'ST1', written: undefined, heard: [[null]] },
+    { name: 'no id over no id', before: undefined, written: undefined, heard: [] },
+    { name: 'null over no id', before: undefined, written: null, heard: [] },
+    { name: 'the empty text over no id', before: undefined, written: '', heard: [['']] },
+  ])('rewriting the stall with $name', async ({ before, written, heard }) => {
+    await openPrefs(before === undefined ? {} : { stallId: before });
+    const listener = vi.fn();
+    const off = Session.onStallChange(listener);
+    Session.setStall({ stallId: written, mktName: '东湖农贸市场', stallNo: 'A-02' });
+    off();
+    expect(listener.mock.calls).toEqual(heard);
+  });
+
+  it('a removed listener hears nothing more', () => {
+    const listener = vi.fn();
+    const off = Session.onStallChange(listener);
+    Session.setStall({ stallId: 'ST2' });
     off();
     Session.setStall({ stallId: 'ST9' });
-    expect(heard.mock.calls).toEqual([['40005'], [null]]);
+    expect(listener.mock.calls).toEqual([['ST2']]);
   });
 });

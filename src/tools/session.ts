@@ -1,6 +1,8 @@
 // The merchant's session in the preferences: the login state, the identity and the current stall.
 // Every page reads and writes these keys here, under one rule for a value a reply did not carry, and
-// the pages that show a stall follow a switch through `onStallChange`.
+// the pages that show a stall follow a switch through `onStallChange`. The session also says which
+// replies are still its own (`token`): one merchant's late answers never write another's preferences.
+import { Generation } from './generation';
 import { hasReplyText, replyText } from './reply_text';
 import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
@@ -24,6 +26,15 @@ export interface StallKeys {
 
 type StallListener = (stallId: string | null) => void;
 
+/** The session a request was sent in; see `Session.token`. */
+export interface SessionToken {
+  /** True while that session goes on: no logout, new login or first binding since. */
+  readonly current: boolean;
+}
+
+/** One generation per session: a logout, a login's answer and a first binding each start a new one. */
+const sessions = new Generation();
+
 const stallListeners = new Set<StallListener>();
 
 const prefs = () => SpUtil.preferences;
@@ -41,6 +52,35 @@ export const Session = {
     prefs().setBool(SpKeys.loginStatus, loggedIn);
   },
 
+  /**
+   * The current session, to be asked later whether it still is. Take it when a request is sent; a
+   * reply whose token is no longer `current` belongs to a session that has ended (the merchant
+   * logged out, someone logged in, or a first binding replaced the stack): it writes no key and
+   * sends nothing more.
+   */
+  token(): SessionToken {
+    const tag = sessions.current;
+    return {
+      get current() {
+        return sessions.isCurrent(tag);
+      },
+    };
+  },
+
+  /**
+   * A new session begins: a login has been answered, or a first binding has made the account's
+   * stall the current one. Replies to requests sent before are no longer the session's.
+   */
+  begin(): void {
+    sessions.next();
+  },
+
+  /** The merchant logs out: "loginStatus" false, and the session ends with it. */
+  logOut(): void {
+    prefs().setBool(SpKeys.loginStatus, false);
+    sessions.next();
+  },
+
   setLoginPhone(phone: string): void {
     prefs().setString(SpKeys.loginPhone, phone);
   },
@@ -55,7 +95,9 @@ export const Session = {
 
   /**
    * Stores the current stall: "stallId", "mktNameKey" and "stallNoKey" together, in that order. The
-   * listeners hear of it when the stored "stallId" is another one than before.
+   * listeners hear of it when the stored "stallId" is another one than before. Both sides of the
+   * comparison are the stored texts, so the stored id given again as a number (40005 over "40005"),
+   * or no id over no id, is no change.
    */
   setStall(stall: StallKeys): void {
     const before = Session.stallId();

@@ -6,6 +6,7 @@ import { openPage } from '../../routes/pages';
 import { SpKeys } from '../../tools/sp_keys';
 import { SpUtil } from '../../tools/sp_util';
 import { Session } from '../../tools/session';
+import type { SessionToken } from '../../tools/session';
 import { chklogin, getAreaPic, getSubArea } from '../../api/user';
 import type { Banners, LoginReply } from '../../api/user';
 import type { OnReply } from '../../api/declare';
@@ -59,8 +60,9 @@ export interface LoginChainOptions {
  * previous reply succeeded. Stores "loginPhone", registers the device for push, stores the menu and the
  * banners, then hands the login result to `onLoggedIn`.
  *
- * Resolves once the chain has ended: true after `onLoggedIn` ran, false when a request failed (the request
- * service has reported it) or a reply came after the page closed (then nothing more is stored or shown).
+ * The login's answer begins a new session (`Session.begin`). Resolves once the chain has ended: true after
+ * `onLoggedIn` ran, false when a request failed (the request service has reported it) or a reply came after
+ * the page closed or after another session began (then nothing more is stored or shown).
  */
 export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
   const { context, phone, pwd, overlay, onLoggedIn } = options;
@@ -68,11 +70,13 @@ export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
 
   return new Promise<boolean>((resolve) => {
     let step = 0;
+    /** The session that the login's answer began (none before it). */
+    let session: SessionToken | null = null;
     /** Sends one request; when it ends without having moved the chain on, the chain has ended. */
     const send = <R>(sent: (onReply: (reply: R) => void) => Promise<boolean>, onReply: (reply: R) => void) => {
       const mine = ++step;
       void sent((reply) => {
-        if (!context.mounted) {
+        if (!context.mounted || (session !== null && !session.current)) {
           if (overlay) LoadingOverlay.dismiss();
           return;
         }
@@ -93,6 +97,9 @@ export function runLoginChain(options: LoginChainOptions): Promise<boolean> {
     const login = { phone, pwd: MD5.generateMd5(pwd), machine: newMachineId() };
     send((r: OnReply<LoginReply>) => chklogin(context, login, r), (reply) => {
       const result = reply.login as LoginResult;
+      // A new session: the previous merchant's replies still on their way write nothing from now on.
+      Session.begin();
+      session = Session.token();
       Session.setLoginPhone(phone);
       void AppChannel.invokeMethod(AppChannelMethods.registPushKey, reply.raw);
       const area = { userplat: result.userplat ?? null };

@@ -52,11 +52,16 @@ function _onSubmitAction(_a: Action, ctx: Ctx): void {
 
   let login: Promise<unknown> = Promise.resolve();
   const params = { phone, code, pwd: MD5.generateMd5(pwd) };
+  const session = Session.token();
   ctx.state.submitGuard.run(() =>
     register(context, params, (result) => {
-      if (!context.mounted) return;
+      // The account exists on the server: its phone and user id are stored even when the page has
+      // closed meanwhile (the login page offers the phone next time), unless someone has logged in since.
+      if (!session.current) return;
       Session.setLoginPhone(phone);
       Session.setUserId(result.userid);
+      // What follows belongs to the page: a closed one neither logs in quietly nor opens anything.
+      if (!context.mounted) return;
       ctx.state.registered = { phone, pwd };
       login = _loginAndBind(ctx, phone, pwd);
     }).then(() => login),

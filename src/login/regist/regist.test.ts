@@ -3,11 +3,16 @@ import { action } from '../../framework/action';
 import type { LazyPageRoute } from '../../framework/navigator';
 import { LoadingOverlay } from '../../tools/loading_overlay';
 import { SpUtil } from '../../tools/sp_util';
+import type { PageStore } from '../../framework/store';
+import { LoginAction } from '../login/action';
+import { LoginPage } from '../login/page';
+import type { LoginState } from '../login/state';
 import { SelectBindingPage } from '../selectbinding/page';
 import { captureHostCalls, captureToasts, fakeRequests, MD5_ABC123, openPage, openPrefs, settle, UUID_V4 } from '../../../test/kit';
 import type { FakeService } from '../../../test/kit';
 import { RegistAction } from './action';
 import { RegistPage } from './page';
+import type { RegistState } from './state';
 
 let service: FakeService;
 let host: Array<{ method: string; argument: unknown }>;
@@ -25,13 +30,18 @@ afterEach(() => {
 const LOGIN = { userid: 'U10004', userplat: '310101', phone: '13900000004', mktName: null, stallId: null, stallNo: null };
 const MENU = [{ tid: '406', title: '个人中心', childrenTab: [] }];
 
-async function openRegist(prefs: Record<string, string | boolean> = {}) {
-  const writes = await openPrefs(prefs);
-  const { nav, beneath: login, route, store } = openPage(new RegistPage());
+/** Types a new account's phone, code and password twice. */
+function fillIn(store: PageStore<RegistState>): void {
   store.state.phoneController.text = '13900000004';
   store.state.codeController.text = '123456';
   store.state.pwdController.text = 'abc123';
   store.state.confirmController.text = 'abc123';
+}
+
+async function openRegist(prefs: Record<string, string | boolean> = {}) {
+  const writes = await openPrefs(prefs);
+  const { nav, beneath: login, route, store } = openPage(new RegistPage());
+  fillIn(store);
   const submit = () => store.dispatch(action(RegistAction.submitAction));
   return { nav, login, route, store, submit, writes };
 }
@@ -123,14 +133,36 @@ describe('registration road', () => {
     expect(service.paths()).toEqual(['user/register', 'user/chklogin']);
   });
 
-  it('a reply after the page closed stores nothing and opens nothing', async () => {
-    const { nav, login, route, submit, writes } = await openRegist();
-    submit();
-    nav.remove(route);
+  it.each([
+    {
+      name: 'stores the phone and the user id, and logs in and opens nothing',
+      meanwhile: () => undefined,
+      written: ['loginPhone=13900000004', 'userId=U10004'],
+    },
+    {
+      name: 'after another merchant logged in on the login page stores nothing',
+      meanwhile: (login: PageStore<LoginState>) => {
+        login.state.phoneController.text = '13800000002';
+        login.state.pwdController.text = 'abc123';
+        login.dispatch(action(LoginAction.toLoginAction));
+        service.last('user/chklogin').reply({ ...LOGIN, userid: 'U10002' });
+      },
+      written: [],
+    },
+  ])('a reply after the page closed (back) $name', async ({ meanwhile, written }) => {
+    const writes = await openPrefs();
+    const { nav, beneath: login, store } = openPage(new RegistPage(), undefined, { beneath: new LoginPage() });
+    fillIn(store);
+    store.dispatch(action(RegistAction.submitAction));
+    nav.back();
+    expect(nav.routes).toEqual([login]);
+    meanwhile(login.store!);
+    const [writesBefore, sentBefore] = [writes.length, service.sent.length];
+
     service.last('user/register').reply({ userid: 'U10004' });
     await settle();
-    expect(writes).toEqual([]);
-    expect(service.paths()).toEqual(['user/register']);
+    expect(writes.slice(writesBefore)).toEqual(written);
+    expect(service.sent).toHaveLength(sentBefore); // no quiet login
     expect(nav.routes).toEqual([login]);
   });
 });

@@ -33,6 +33,8 @@ function _onSubmitAction(ctx: Ctx): void {
         closeBindingPages(ctx.context, ctx.state.bindingRoute);
         return;
       }
+      // The stack is replaced: what the account pages still wait for is no longer this session's.
+      Session.begin();
       Session.setStall({ stallId: data.stallId, mktName: data.marketName, stallNo: data.stallNo });
       Session.setLoginStatus(true);
       void ctx.context.pushNamedAndRemoveAll('main_page');

@@ -26,6 +26,9 @@ export function buildEffect(): Effect<SearchStallState> {
 function _onSearchAction(ctx: Ctx): void {
   releaseKeyboard();
   const text = ctx.state.searchController.text;
+  // Answers come in any order: one to an earlier search must not replace what the box now asks for.
+  const searches = ctx.state.searches;
+  const search = searches.next();
   if (text === '') {
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction([]));
     return;
@@ -35,7 +38,7 @@ function _onSearchAction(ctx: Ctx): void {
     userplat: Session.areaCode(),
   };
   void stallinfolist(ctx.context, params, (result) => {
-    if (!ctx.context.mounted) return;
+    if (!ctx.context.mounted || !searches.isCurrent(search)) return;
     const list: StallInfo[] = result.filter(isStallInfo);
     if (list.length === 0) ToastUtils.showShort('暂未查询到数据');
     ctx.dispatch(SearchStallActionCreator.onSetResultListAction(list));

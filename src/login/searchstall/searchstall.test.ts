@@ -115,6 +115,44 @@ describe('stall search', () => {
     expect(toasts).toEqual([]);
   });
 
+  const wang = [
+    { stallId: 21, stallName: '王秀英', marketName: '城东农贸市场', stallNo: 'A-02' },
+    { stallId: 22, stallName: '王大海', marketName: '城东农贸市场', stallNo: 'A-03' },
+  ];
+  it.each([
+    {
+      name: 'the older answered last',
+      steps: (older: SentRequest, newer: SentRequest) => [newer.reply(stalls), older.reply(wang)],
+      shown: ['张三', '李四'],
+    },
+    {
+      name: 'the newer failed, the older answered after it',
+      steps: (older: SentRequest, newer: SentRequest) => [newer.fail(), older.reply([])],
+      shown: [],
+    },
+    {
+      name: 'the older answered first',
+      steps: (older: SentRequest, newer: SentRequest) => [older.reply(wang), newer.reply(stalls)],
+      shown: ['张三', '李四'],
+    },
+  ])('with two searches in flight, shows only the answer to the latest: $name', ({ steps, shown }) => {
+    const { store, search } = openSearch();
+    search('王');
+    search('张');
+    steps(sent[0], sent[1]);
+    expect(store.state.resultList.map((s) => s.stallName)).toEqual(shown);
+    // An older answer neither fills the list nor says that nothing was found.
+    expect(toasts).toEqual([]);
+  });
+
+  it('an answer to a search sent before the field was emptied does not fill the list again', () => {
+    const { store, search } = openSearch();
+    search('王');
+    search('');
+    sent[0].reply(wang);
+    expect(store.state.resultList).toEqual([]);
+  });
+
   it('opens the review of the tapped card with the type, the item and the choice of binding', async () => {
     const { nav, choice, route, store, search } = openSearch(1);
     search('张');

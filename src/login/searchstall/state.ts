@@ -1,6 +1,7 @@
 import type { Route } from '../../framework/navigator';
 import type { PageArgs } from '../../framework/store';
 import { TextController } from '../../framework/text_controller';
+import { Generation } from '../../tools/generation';
 import { readBindingRoute, readType } from '../../tools/binding';
 import type { StallInfo } from '../../tools/binding';
 
@@ -9,6 +10,8 @@ export class SearchStallState {
   /** One list for the page's life, emptied and refilled by each answer. */
   resultList: StallInfo[] = [];
   type = 0;
+  /** Each search (an empty one too) starts a generation: only the answer to the latest is shown. */
+  searches = new Generation();
   /** The choice of binding that opened this page, handed on to the review page. */
   bindingRoute: Route<unknown> | null = null;
 

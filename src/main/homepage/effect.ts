@@ -47,8 +47,11 @@ function _init(ctx: Ctx): void {
   _loadPayments(ctx);
 }
 
+/** The menu, then the banners; a reply for a session that has ended since stores nothing and asks nothing more. */
 function _getSubArea(ctx: Ctx): void {
+  const session = Session.token();
   void getSubArea(ctx.context, { userplat: Session.areaCode() }, (menu) => {
+    if (!session.current) return;
     prefs().setString(SpKeys.menuList, JSON.stringify(menu));
     ctx.dispatch(MainActionCreator.onSetMenuListAction(menu));
     _getAreaPic(ctx);
@@ -56,7 +59,9 @@ function _getSubArea(ctx: Ctx): void {
 }
 
 function _getAreaPic(ctx: Ctx): void {
+  const session = Session.token();
   void getAreaPic(ctx.context, { userplat: Session.areaCode() }, (result) => {
+    if (!session.current) return;
     const banners = ctx.state.bannerList;
     banners.length = 0;
     if (result.picflag) {

@@ -120,12 +120,12 @@ async function _onExitAction(ctx: Ctx): Promise<void> {
 }
 
 /**
- * Marks the merchant logged out and cancels the push registration. The write is saved before the
- * stack is replaced, so an app killed right after logging out starts at the login page; the host's
- * answer is not waited for. No other key changes.
+ * Marks the merchant logged out, which ends the session (its late replies write nothing), and cancels
+ * the push registration. The write is saved before the stack is replaced, so an app killed right after
+ * logging out starts at the login page; the host's answer is not waited for. No other key changes.
  */
 async function _exitPushAccount(ctx: Ctx): Promise<void> {
-  Session.setLoginStatus(false);
+  Session.logOut();
   await SpUtil.flush();
   void ctx.state.channel.invokeMethod(AppChannelMethods.cancelPushKey);
 }

@@ -578,7 +578,7 @@ describe('failures', () => {
     await sandbox.fault({ path: 'trans/translist', ...fault });
     await scrollToEnd(phone);
     await expect.poll(async () => (await sentTo('trans/translist', since)).length, { timeout: 8000 }).toBe(2);
-    await expect.poll(() => flow.getByTestId('load-more-footer').innerText()).toContain('加载完成');
+    await expect.poll(() => flow.getByTestId('load-more-footer').innerText()).toContain('加载失败，上拉重新加载');
     await page.waitForTimeout(1500);
     expect((await sentTo('trans/translist', since)).length).toBe(2);
     await scrollToEnd(phone);

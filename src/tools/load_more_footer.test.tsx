@@ -18,6 +18,7 @@ const more = action('list/more');
 class HandPaging implements PagingStatus {
   hasMore = true;
   loading = false;
+  failed = false;
   footerKey = '1.2.0';
   private version = 0;
   private listeners = new Set<() => void>();
@@ -26,7 +27,7 @@ class HandPaging implements PagingStatus {
     return () => this.listeners.delete(listener);
   };
   getSnapshot = () => this.version;
-  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'footerKey'>>) {
+  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey'>>) {
     Object.assign(this, change);
     this.version++;
     act(() => this.listeners.forEach((listener) => listener()));
@@ -34,7 +35,7 @@ class HandPaging implements PagingStatus {
 }
 
 /** A change of the paging (heard by the footer by itself) and of the list's row count (a redraw of the page). */
-type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'footerKey'>> & { itemCount?: number };
+type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey'>> & { itemCount?: number };
 
 /** The footer at the end of a list inside a route, and a neighbouring route that is not its own. */
 function mount(initial: Setting = {}) {
@@ -204,6 +205,16 @@ describe('LoadMoreFooter', () => {
       ],
     },
     {
+      name: 'after a page that failed it says so until the drag that asks again, then reads "正在加载..."',
+      initial: { loading: true, itemCount: 0 },
+      steps: [
+        ['set', { loading: false, failed: true, footerKey: '1.1.1' }], ['reads', '加载失败，上拉重新加载'],
+        'show', ['wait', 5000], ['asked', 0], ['reads', '加载失败，上拉重新加载'],
+        'drag', ['reads', '正在加载...'], ['wait', 1000], ['asked', 1],
+        ['set', { loading: true, failed: false }], ['reads', '正在加载...'],
+      ],
+    },
+    {
       name: 'while no more pages follow the end asks nothing',
       initial: { hasMore: false },
       steps: ['show', 'drag', 'wheelDown', 'scroll', ['wait', 5000], ['asked', 0]],
@@ -251,7 +262,7 @@ describe('LoadMoreFooter', () => {
     wait(1000);
     expect(text()).toBe('正在加载...'); // page 2 is on its way
     act(() => void list.finish(pending!, false)); // and failed
-    expect(text()).toBe('加载完成');
+    expect(text()).toBe('加载失败，上拉重新加载');
     wait(10000);
     expect(asked).toEqual([2]);
 

@@ -9,6 +9,8 @@
  * - Every ticket carries the generation of its query; `restart()` (another day, filter or tab, a
  *   reload) starts a new generation, and a reply to an older one is refused by `accept`.
  * - A page with no rows ends the paging (`hasMore` false) until the next `restart()`.
+ * - A page whose request failed leaves `failed` set until the next ask, so the footer can say so
+ *   (above all under an empty list, which would otherwise read as a list without rows).
  *
  * Hold one in the page state, like a controller: shallow clones of the state share it. Like a
  * `TextController` and its input, `LoadMoreFooter` binds to it and follows every change by itself
@@ -54,6 +56,7 @@ export class PagedList {
   private inFlight: PageTicket | null = null;
   private accepted: PageTicket | null = null;
   private failures = 0;
+  private lastFailed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -72,6 +75,11 @@ export class PagedList {
     return this.inFlight !== null;
   }
 
+  /** True when the latest page request of the current query ended without its rows, until the next ask. */
+  get failed(): boolean {
+    return this.lastFailed;
+  }
+
   /**
    * Changes whenever the footer may ask again: a new query, a page that arrived, a page that
    * failed. `LoadMoreFooter` re-arms on a new one.
@@ -80,7 +88,7 @@ export class PagedList {
     return `${this.generation}.${this.nextPage}.${this.failures}`;
   }
 
-  /** Calls `listener` after every change of `hasMore`, `loading` or `footerKey`; returns the unsubscribe. */
+  /** Calls `listener` after every change of `hasMore`, `loading`, `failed` or `footerKey`; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -100,6 +108,7 @@ export class PagedList {
     this.nextPage = 1;
     this.more = true;
     this.accepted = null;
+    this.lastFailed = false;
     const ticket: PageTicket = { generation: this.generation, pageNo: 1, first: true };
     this.inFlight = ticket;
     this.changed();
@@ -111,6 +120,7 @@ export class PagedList {
     if (this.inFlight || !this.more) return null;
     const ticket: PageTicket = { generation: this.generation, pageNo: this.nextPage, first: this.nextPage === 1 };
     this.inFlight = ticket;
+    this.lastFailed = false;
     this.changed();
     return ticket;
   }
@@ -139,7 +149,10 @@ export class PagedList {
     if (ticket !== this.inFlight) return false;
     this.inFlight = null;
     // Rows already accepted stay accepted; anything else re-arms the footer for the same page.
-    if (!ok || this.accepted !== ticket) this.failures++;
+    if (!ok || this.accepted !== ticket) {
+      this.failures++;
+      this.lastFailed = this.accepted !== ticket;
+    }
     this.changed();
     return true;
   }

@@ -193,6 +193,21 @@ describe('paged lists', () => {
     expect(footerText()).toBe('加载完成');
   });
 
+  it.each(LISTS)('$name: its first page is shown from its top, a later page where the merchant left the list', async (list) => {
+    const { answer } = open(list);
+    const holder = footer().parentElement!;
+    holder.scrollTop = 200;
+    await answer(0, 5);
+    await wait(0);
+    expect(holder.scrollTop).toBe(0);
+    holder.scrollTop = 150;
+    dragOverEnd();
+    await wait(1000);
+    await answer(5, 5);
+    await wait(0);
+    expect(holder.scrollTop).toBe(150);
+  });
+
   it.each([
     ['had rows', 5],
     ['came back empty', 0],

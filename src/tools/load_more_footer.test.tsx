@@ -20,6 +20,7 @@ class HandPaging implements PagingStatus {
   loading = false;
   failed = false;
   footerKey = '1.2.0';
+  topKey = 1;
   private version = 0;
   private listeners = new Set<() => void>();
   subscribe = (listener: () => void) => {
@@ -27,7 +28,7 @@ class HandPaging implements PagingStatus {
     return () => this.listeners.delete(listener);
   };
   getSnapshot = () => this.version;
-  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey'>>) {
+  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'topKey'>>) {
     Object.assign(this, change);
     this.version++;
     act(() => this.listeners.forEach((listener) => listener()));
@@ -35,7 +36,7 @@ class HandPaging implements PagingStatus {
 }
 
 /** A change of the paging (heard by the footer by itself) and of the list's row count (a redraw of the page). */
-type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey'>> & { itemCount?: number };
+type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'topKey'>> & { itemCount?: number };
 
 /** The footer at the end of a list inside a route, and a neighbouring route that is not its own. */
 function mount(initial: Setting = {}) {
@@ -115,6 +116,8 @@ type Step =
   | ['wait', number]
   | ['set', Setting]
   | ['reads', string]
+  | ['scrollTo', number]
+  | ['scrolledTo', number]
   | ['asked', number];
 
 function play(steps: Step[], initial: Setting = {}): Mock {
@@ -131,6 +134,8 @@ function play(steps: Step[], initial: Setting = {}): Mock {
     else if (step === 'scroll') scroll();
     else if (step[0] === 'wait') wait(step[1]);
     else if (step[0] === 'set') footer.change(step[1]);
+    else if (step[0] === 'scrollTo') screen.getByTestId('list').scrollTop = step[1];
+    else if (step[0] === 'scrolledTo') expect(screen.getByTestId('list').scrollTop, `after ${steps.indexOf(step)} steps`).toBe(step[1]);
     else if (step[0] === 'reads') expect(screen.getByTestId('load-more-footer').firstElementChild?.textContent).toBe(step[1]);
     else expect(footer.dispatch, `after ${steps.indexOf(step)} steps`).toHaveBeenCalledTimes(step[1]);
   }
@@ -212,6 +217,16 @@ describe('LoadMoreFooter', () => {
         'show', ['wait', 5000], ['asked', 0], ['reads', '加载失败，上拉重新加载'],
         'drag', ['reads', '正在加载...'], ['wait', 1000], ['asked', 1],
         ['set', { loading: true, failed: false }], ['reads', '正在加载...'],
+      ],
+    },
+    {
+      name: 'a list that starts over (a new query, its first page) stands at its top; later pages and re-arming keep the scroll',
+      initial: { itemCount: 10 },
+      steps: [
+        ['scrollTo', 300], ['set', { footerKey: '1.3.0', itemCount: 20 }], ['set', { failed: true, footerKey: '1.3.1' }], ['scrolledTo', 300],
+        ['set', { topKey: 2, itemCount: 0 }], ['scrolledTo', 0],
+        ['scrollTo', 40], ['set', { topKey: 3, itemCount: 10 }], ['scrolledTo', 0],
+        ['scrollTo', 120], ['set', { loading: true }], ['set', { loading: false, itemCount: 20 }], ['scrolledTo', 120],
       ],
     },
     {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyAction, Dispatch } from '../framework/store';
 import { Const } from './const';
@@ -6,7 +6,7 @@ import type { PagedList } from './paged_list';
 import './load_more_footer.css';
 
 /** What the footer reads of its list's paging, and how it hears of a change. */
-export type PagingStatus = Pick<PagedList, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'subscribe' | 'getSnapshot'>;
+export type PagingStatus = Pick<PagedList, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'topKey' | 'subscribe' | 'getSnapshot'>;
 
 /** What the footer reads after a page whose request failed: a drag over the end asks for it again. */
 export const PAGE_FAILED_TEXT = '加载失败，上拉重新加载';
@@ -18,7 +18,8 @@ export interface LoadMoreFooterProps {
    * a redraw of the page: while `hasMore` is false the end of the list asks for nothing; while
    * `loading` (the list's own page on its way) it shows "正在加载..."; after a page that failed
    * (`failed`) it says so and that a drag asks again; a new `footerKey` (a new
-   * query, a page that arrived, a page whose request failed) re-arms it.
+   * query, a page that arrived, a page whose request failed) re-arms it; a new `topKey` (a new
+   * query, its first page) scrolls the list back to its top.
    */
   paging: PagingStatus;
   /** The page's action for the next page. */
@@ -49,6 +50,10 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
  * in view under a list that did not change never asks twice, nor while a page is out.
  *
  * Only gestures inside the footer's own route count, so a page covered by another one never asks.
+ *
+ * A list that starts over (another day, filter or tab, a reload, and the arrival of its first page)
+ * is shown from its first row: the footer scrolls what holds it, up to its route, back to the top.
+ * Later pages and a page opened above and closed again leave the scroll where the merchant left it.
  */
 export function LoadMoreFooter({ dispatch, paging, action, itemCount, delayMs = 1000 }: LoadMoreFooterProps): ReactNode {
   useSyncExternalStore(paging.subscribe, paging.getSnapshot, paging.getSnapshot);
@@ -65,6 +70,17 @@ export function LoadMoreFooter({ dispatch, paging, action, itemCount, delayMs = 
   const userUntil = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seen = useRef({ armKey, itemCount, hasMore });
+  const topKey = paging.topKey;
+  const shownTop = useRef(topKey);
+
+  // Before the browser paints the new list: a list that starts over stands at its top.
+  useLayoutEffect(() => {
+    if (topKey === shownTop.current) return;
+    shownTop.current = topKey;
+    for (let el = sentinel.current?.parentElement; el && !el.classList.contains('q-route'); el = el.parentElement) {
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    }
+  }, [topKey]);
 
   useEffect(() => {
     latest.current = { dispatch, action, paging, delayMs };

@@ -167,6 +167,25 @@ describe('PagedList', () => {
     expect(new Set([keys[0], keys[2], keys[3], keys[4]]).size).toBe(4);
     expect(keys[5]).toBe(keys[4]);
   });
+  it('gives a new top key for a new query and for its first page, and for nothing else', () => {
+    const list = loadedFirstPage();
+    const keys = [list.topKey];
+    const more = list.next()!;
+    list.accept(more, 20);
+    list.finish(more, true);
+    keys.push(list.topKey); // a later page
+    const fresh = list.restart();
+    keys.push(list.topKey);
+    list.finish(fresh, false);
+    keys.push(list.topKey); // the first page failed
+    const again = list.next()!;
+    list.accept(again, 5);
+    keys.push(list.topKey); // and came on the next ask
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[3]).toBe(keys[2]);
+    expect(new Set([keys[0], keys[2], keys[4]]).size).toBe(3);
+  });
+
   it('tells its listeners of every ask, arrival, end and new query, and of nothing a stale reply does', () => {
     const list = loadedFirstPage();
     const heard: string[] = [];

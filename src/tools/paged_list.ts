@@ -9,6 +9,8 @@
  * - Every ticket carries the generation of its query; `restart()` (another day, filter or tab, a
  *   reload) starts a new generation, and a reply to an older one is refused by `accept`.
  * - A page with no rows ends the paging (`hasMore` false) until the next `restart()`.
+ * - A new query, and the arrival of its first page, give a new `topKey`: the footer then brings the
+ *   list back to its top, so another day or tab never opens scrolled to where the last one ended.
  * - A page whose request failed leaves `failed` set until the next ask, so the footer can say so
  *   (above all under an empty list, which would otherwise read as a list without rows).
  *
@@ -57,6 +59,7 @@ export class PagedList {
   private accepted: PageTicket | null = null;
   private failures = 0;
   private lastFailed = false;
+  private starts = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -75,6 +78,11 @@ export class PagedList {
     return this.inFlight !== null;
   }
 
+  /** Changes when the list starts over: a new query, and the arrival of its first page. */
+  get topKey(): number {
+    return this.starts;
+  }
+
   /** True when the latest page request of the current query ended without its rows, until the next ask. */
   get failed(): boolean {
     return this.lastFailed;
@@ -88,7 +96,7 @@ export class PagedList {
     return `${this.generation}.${this.nextPage}.${this.failures}`;
   }
 
-  /** Calls `listener` after every change of `hasMore`, `loading`, `failed` or `footerKey`; returns the unsubscribe. */
+  /** Calls `listener` after every change of `hasMore`, `loading`, `failed`, `footerKey` or `topKey`; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -109,6 +117,7 @@ export class PagedList {
     this.more = true;
     this.accepted = null;
     this.lastFailed = false;
+    this.starts++;
     const ticket: PageTicket = { generation: this.generation, pageNo: 1, first: true };
     this.inFlight = ticket;
     this.changed();
@@ -133,6 +142,7 @@ export class PagedList {
   accept(ticket: PageTicket, rowCount: number): boolean {
     if (ticket !== this.inFlight || this.accepted === ticket) return false;
     this.accepted = ticket;
+    if (ticket.first) this.starts++;
     if (rowCount > 0) this.nextPage = ticket.pageNo + 1;
     else this.more = false;
     this.changed();

@@ -61,6 +61,15 @@ async function mark(): Promise<number> {
   return (await sandbox.log()).length;
 }
 
+/** The collection flow opened from the home page (with a fault set on the way); `since` marks the requests before it. */
+async function openFlow(fault?: Record<string, unknown>): Promise<{ phone: Phone; since: number; flow: Locator }> {
+  const phone = await home();
+  if (fault) await sandbox.fault(fault);
+  const since = await mark();
+  await topPage(phone.page).getByRole('button', { name: '收款流水' }).click();
+  return { phone, since, flow: await open(phone.page, 'page-collectionflow') };
+}
+
 /** Requests the sandbox received for a path after the mark (the home page sends some of these too). */
 async function sentTo(path: string, since = 0): Promise<Array<Record<string, unknown> & { at: string }>> {
   const log = (await sandbox.log()) as Array<{ path: string; params?: Record<string, unknown>; at?: string }>;
@@ -206,10 +215,8 @@ describe('collection flow', () => {
   });
 
   it('a new payment type, day or first page shows its list from the first row, after a drag to the end', async () => {
-    const phone = await home();
+    const { phone, flow } = await openFlow();
     const { page, context, errors } = phone;
-    await topPage(page).getByRole('button', { name: '收款流水' }).click();
-    const flow = await open(page, 'page-collectionflow');
     const rows = flow.getByTestId('flow-row');
     const list = flow.getByTestId('flow-list');
     await expect.poll(() => rows.count()).toBe(10);
@@ -633,12 +640,8 @@ describe('failures', () => {
     ['a reply code', codeFault],
     ['HTTP 500', { kind: 'http500' }],
   ])('page 2 failing with %s is asked again at the next end, and the summary failing shows "--"', async (_name, fault) => {
-    const phone = await home();
+    const { phone, since, flow } = await openFlow({ path: 'trans/transcntlist', ...fault });
     const { page, context, errors } = phone;
-    await sandbox.fault({ path: 'trans/transcntlist', ...fault });
-    const since = await mark();
-    await topPage(page).getByRole('button', { name: '收款流水' }).click();
-    const flow = await open(page, 'page-collectionflow');
     const rows = flow.getByTestId('flow-row');
     await expect.poll(() => rows.count()).toBe(10);
     await expect.poll(async () => (await sentTo('trans/transcntlist', since)).length).toBe(1);
@@ -659,12 +662,8 @@ describe('failures', () => {
   });
 
   it('a failed first page of the flow says so under the empty list; a drag asks it again', async () => {
-    const phone = await home();
+    const { phone, since, flow } = await openFlow({ path: 'trans/translist', ...codeFault });
     const { page, context, errors } = phone;
-    await sandbox.fault({ path: 'trans/translist', ...codeFault });
-    const since = await mark();
-    await topPage(page).getByRole('button', { name: '收款流水' }).click();
-    const flow = await open(page, 'page-collectionflow');
     const footer = flow.getByTestId('load-more-footer');
     const rows = flow.getByTestId('flow-row');
     await expect.poll(() => footer.innerText()).toContain('加载失败，上拉重新加载');

@@ -61,6 +61,15 @@ async function mark(): Promise<number> {
   return (await sandbox.log()).length;
 }
 
+/** The collection flow opened from the home page (with a fault set on the way); `since` marks the requests before it. */
+async function openFlow(fault?: Record<string, unknown>): Promise<{ phone: Phone; since: number; flow: Locator }> {
+  const phone = await home();
+  if (fault) await sandbox.fault(fault);
+  const since = await mark();
+  await topPage(phone.page).getByRole('button', { name: '收款流水' }).click();
+  return { phone, since, flow: await open(phone.page, 'page-collectionflow') };
+}
+
 /** Requests the sandbox received for a path after the mark (the home page sends some of these too). */
 async function sentTo(path: string, since = 0): Promise<Array<Record<string, unknown> & { at: string }>> {
   const log = (await sandbox.log()) as Array<{ path: string; params?: Record<string, unknown>; at?: string }>;
@@ -205,6 +214,71 @@ describe('collection flow', () => {
     await context.close();
   });
 
+  it('a new payment type, day or first page shows its list from the first row, after a drag to the end', async () => {
+    const { phone, flow } = await openFlow();
+    const { page, context, errors } = phone;
+    const rows = flow.getByTestId('flow-row');
+    const list = flow.getByTestId('flow-list');
+    await expect.poll(() => rows.count()).toBe(10);
+    // Today's 25 payments come in pages of 10: drag until all are in and the end is reached.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(phone);
+        return rows.count();
+      }, { timeout: 20000, interval: 1500 })
+      .toBe(25);
+    await scrollToEnd(phone);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+    /** The list's scroll and how far its first row stands below the list's top (0: in full view). */
+    const fromTop = async () => {
+      const [scrollTop, gap] = await list.evaluate((el) => {
+        const first = el.querySelector('[data-testid="flow-row"]');
+        return [el.scrollTop, first ? Math.round(first.getBoundingClientRect().top - el.getBoundingClientRect().top) : -1];
+      });
+      return { scrollTop, gap };
+    };
+    const chooseType = async (name: string, code: string) => {
+      await flow.getByTestId('flow-paytype').click();
+      await page.getByTestId('action-sheet').getByRole('button', { name }).click();
+      await expect.poll(async () => (await sentTo('trans/translist')).at(-1)).toMatchObject({ paytype: code, pageNo: 1 });
+      await expect.poll(() => flow.getByTestId('flow-paytype').innerText()).toBe(name);
+      await expect.poll(() => rows.count()).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+    };
+
+    await chooseType('微信付款方式', 'WX');
+    expect(await fromTop()).toEqual({ scrollTop: 0, gap: 0 });
+    await screenshot(page, 'collection-flow-new-type');
+    await scrollToEnd(phone);
+    await chooseType('支付宝付款方式', 'ZFB');
+    expect(await fromTop()).toEqual({ scrollTop: 0, gap: 0 });
+    await chooseType('全部付款方式', '');
+    expect(await fromTop()).toEqual({ scrollTop: 0, gap: 0 });
+
+    // Another day, chosen with the list dragged to its end: yesterday.
+    await expect.poll(() => rows.count()).toBe(10);
+    await scrollToEnd(phone);
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20);
+    await scrollToEnd(phone);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    const yesterday = shanghaiDay(-1);
+    await flow.getByTestId('flow-day').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    await page.waitForTimeout(300); // the sheet slides up
+    const day = picker.locator('.adm-picker-view-column').nth(2);
+    await day.locator('.adm-picker-view-column-item', { hasText: `${yesterday.slice(8, 10)}日` }).dispatchEvent('click');
+    await page.waitForTimeout(50);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await sentTo('trans/translist')).at(-1)).toMatchObject({ startDate: digits(yesterday), pageNo: 1 });
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(await fromTop()).toEqual({ scrollTop: 0, gap: 0 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('from the payment-code cell "收款流水"', async () => {
     const { page, context } = await home();
     await topPage(page).getByRole('button', { name: '收款码' }).click();
@@ -236,6 +310,7 @@ describe('bills', () => {
     const byDate = [...rows].sort((a, b) => (a.cntdate < b.cntdate ? -1 : 1)).map((r) => `${r.cntdate.slice(6)}日`);
     const firstColumn = async () => (await labels.allInnerTexts()).map((t) => t.split(/\s/)[0]);
     expect(await firstColumn()).toEqual(byDate);
+    expect(await bill.getByTestId('bill-totals').textContent()).toMatch(/^本月收入 \d+ 笔共计:¥\d+\.\d\d$/);
     await screenshot(page, 'bill-month');
 
     const head = bill.getByTestId('bill-table').locator('.q-bill-head img');
@@ -273,6 +348,7 @@ describe('bills', () => {
     await expect.poll(() => year.getByTestId('bill-row').count()).toBeGreaterThan(0);
     expect(await year.getByRole('button', { name: '年账单' }).count()).toBe(0);
     expect(await year.getByTestId('bill-period').innerText()).toBe(`${today.slice(0, 4)}年`);
+    await expect.poll(() => year.getByTestId('bill-totals').textContent()).toMatch(/^本年收入 \d+ 笔共计:¥\d+\.\d\d$/);
     await expect.poll(() => bluePixels(year.getByTestId('bar-chart'))).toBeGreaterThan(50);
     await screenshot(page, 'bill-year');
     await year.getByRole('button', { name: '返回' }).click();
@@ -382,7 +458,7 @@ describe('bills: the period and the sort across periods', () => {
     const count = rows.reduce((n, r) => n + Number(r.cnt), 0);
     const fen = rows.reduce((n, r) => n + Math.round(r.amt * 100), 0);
     await expect.poll(() => period.innerText()).toBe(earlier);
-    expect(await totals.textContent()).toBe(`今日收入 ${count} 笔共计:¥${(fen / 100).toFixed(2)}`);
+    expect(await totals.textContent()).toBe(`${earlier}收入 ${count} 笔共计:¥${(fen / 100).toFixed(2)}`);
     const amounts = await rowAmounts(bill);
     expect(amounts).toHaveLength(rows.length);
     expect(ascending(amounts)).toBe(true);
@@ -564,12 +640,8 @@ describe('failures', () => {
     ['a reply code', codeFault],
     ['HTTP 500', { kind: 'http500' }],
   ])('page 2 failing with %s is asked again at the next end, and the summary failing shows "--"', async (_name, fault) => {
-    const phone = await home();
+    const { phone, since, flow } = await openFlow({ path: 'trans/transcntlist', ...fault });
     const { page, context, errors } = phone;
-    await sandbox.fault({ path: 'trans/transcntlist', ...fault });
-    const since = await mark();
-    await topPage(page).getByRole('button', { name: '收款流水' }).click();
-    const flow = await open(page, 'page-collectionflow');
     const rows = flow.getByTestId('flow-row');
     await expect.poll(() => rows.count()).toBe(10);
     await expect.poll(async () => (await sentTo('trans/transcntlist', since)).length).toBe(1);
@@ -578,13 +650,56 @@ describe('failures', () => {
     await sandbox.fault({ path: 'trans/translist', ...fault });
     await scrollToEnd(phone);
     await expect.poll(async () => (await sentTo('trans/translist', since)).length, { timeout: 8000 }).toBe(2);
-    await expect.poll(() => flow.getByTestId('load-more-footer').innerText()).toContain('加载完成');
+    await expect.poll(() => flow.getByTestId('load-more-footer').innerText()).toContain('加载失败，上拉重新加载');
     await page.waitForTimeout(1500);
     expect((await sentTo('trans/translist', since)).length).toBe(2);
     await scrollToEnd(phone);
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20);
     expect((await sentTo('trans/translist', since)).map((r) => r.pageNo)).toEqual([1, 2, 2]);
     expect(await page.locator('.q-loading, [data-testid=loading-dialog]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a failed first page of the flow says so under the empty list; a drag asks it again', async () => {
+    const { phone, since, flow } = await openFlow({ path: 'trans/translist', ...codeFault });
+    const { page, context, errors } = phone;
+    const footer = flow.getByTestId('load-more-footer');
+    const rows = flow.getByTestId('flow-row');
+    await expect.poll(() => footer.innerText()).toContain('加载失败，上拉重新加载');
+    expect(await rows.count()).toBe(0);
+    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    await screenshot(page, 'collection-flow-first-page-failed');
+    await scrollToEnd(phone);
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(10);
+    expect((await sentTo('trans/translist', since)).map((r) => r.pageNo)).toEqual([1, 1]);
+    expect(await footer.innerText()).toContain('加载完成');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a failed first request of "月账单" reads "--", not 0, and "重新加载" asks for the month again', async () => {
+    const { page, context, errors } = await home();
+    await topPage(page).getByRole('button', { name: '收款流水' }).click();
+    const flow = await open(page, 'page-collectionflow');
+    await expect.poll(() => flow.getByTestId('flow-summary').textContent()).not.toContain('--');
+    await sandbox.fault({ path: 'trans/transcntlist', ...codeFault });
+    const since = await mark();
+    await flow.getByRole('button', { name: '月账单' }).click();
+    const bill = await open(page, 'page-bill-month');
+    const failed = bill.getByTestId('bill-failed');
+    await failed.waitFor({ timeout: 10000 });
+    expect(await bill.getByTestId('bill-totals').textContent()).toBe('本月收入 -- 笔共计:¥--');
+    expect(await failed.innerText()).toMatch(/账单未能加载\s*重新加载/);
+    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    await screenshot(page, 'bill-first-request-failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => bill.getByTestId('bill-row').count()).toBeGreaterThan(0);
+    const asked = (await sentTo('trans/transcntlist', since)).map((r) => r.cntdate);
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toBe(asked[0]);
+    expect(await bill.getByTestId('bill-totals').textContent()).toMatch(/^本月收入 \d+ 笔共计:¥\d+\.\d\d$/);
+    expect(await failed.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -607,9 +722,9 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a time-out of "trans/transsum"', { path: 'trans/transsum', kind: 'delayHeaders', ms: 8000 }],
-    ['a failing reply code of "trans/transpaytype"', { path: 'trans/transpaytype', ...codeFault }],
-  ])('%s ends the indicator; a tap on "今日" asks both again', async (_name, fault) => {
+    ['a time-out of "trans/transsum"', '重新加载', { path: 'trans/transsum', kind: 'delayHeaders', ms: 8000 }],
+    ['a failing reply code of "trans/transpaytype"', '今日', { path: 'trans/transpaytype', ...codeFault }],
+  ])('%s ends the indicator with "收入数据未能加载"; a tap on "%s" asks both again', async (_name, retry, fault) => {
     const { page, context, errors } = await home();
     await sandbox.fault(fault);
     const since = await mark();
@@ -618,9 +733,12 @@ describe('failures', () => {
     await income.getByTestId('income-failed').waitFor({ timeout: 10000 });
     expect(await income.getByTestId('income-waiting').count()).toBe(0);
     expect(await income.getByRole('progressbar').count()).toBe(0);
+    expect(await income.getByTestId('income-failed').innerText()).toMatch(/收入数据未能加载\s*重新加载/);
+    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
     await screenshot(page, `income-failed-${fault.path.split('/')[1]}`);
     expect((await sentTo('trans/transsum', since)).map((r) => r.tagId)).toEqual([0]);
-    await income.getByRole('tab', { name: '今日' }).click();
+    if (retry === '今日') await income.getByRole('tab', { name: '今日' }).click();
+    else await income.getByTestId('income-failed').getByRole('button', { name: retry }).click();
     await open(page, 'income-blocks');
     expect((await sentTo('trans/transsum', since)).map((r) => r.tagId)).toEqual([0, 0]);
     expect((await sentTo('trans/transpaytype', since)).map((r) => r.tagId)).toEqual([0, 0]);

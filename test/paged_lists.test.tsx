@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // Every paged list of the app, driven through its real store, effect and view on a navigator: the
 // footer says "正在加载..." while the list's own page is on its way, and a page whose request failed
-// is asked for again the next time the merchant drags over the end (once, not in a loop).
+// is asked for again the next time the merchant drags over the end (once, not in a loop); until then
+// the footer says that the page failed, so an empty list whose first page failed never reads as done.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseRecordListPage } from '../src/askfoevidence/purchaserecordlist/page';
@@ -12,6 +13,7 @@ import type { Navigator } from '../src/framework/navigator';
 import type { PageRoute } from '../src/framework/navigator';
 import { NavigatorView } from '../src/framework/navigator_view';
 import type { Page, PageArgs } from '../src/framework/store';
+import { PAGE_FAILED_TEXT } from '../src/tools/load_more_footer';
 import { fakeIntersectionObserver, fakeRequests, openPage, openPrefs, showObserved } from './kit';
 import type { FakeService, SentRequest } from './kit';
 import { CollectionFlowPage } from '../src/main/collectionflow/page';
@@ -158,7 +160,7 @@ describe('paged lists', () => {
 
     await act(() => latest().fail());
     await wait(0);
-    expect(footerText()).toBe('加载完成');
+    expect(footerText()).toBe(PAGE_FAILED_TEXT);
     await wait(10_000);
     expect(asked()).toEqual([1, 2]); // not in a loop
 
@@ -170,6 +172,40 @@ describe('paged lists', () => {
     dragOverEnd();
     await wait(1000);
     expect(asked()).toEqual([1, 2, 2, 3]);
+  });
+
+  it.each(LISTS)('$name: a first page that failed leaves no "加载完成" under the empty list; a drag asks it again', async (list) => {
+    const { latest, answer, asked } = open(list);
+    await act(() => latest().fail());
+    await wait(0);
+    expect(screen.queryAllByText('加载完成')).toHaveLength(0);
+    expect(footerText()).toBe(PAGE_FAILED_TEXT);
+    await wait(10_000);
+    expect(asked()).toEqual([1]);
+
+    dragOverEnd();
+    expect(footerText()).toBe('正在加载...');
+    await wait(1000);
+    expect(asked()).toEqual([1, 1]);
+    expect(footerText()).toBe('正在加载...');
+    await answer(0, 5);
+    await wait(0);
+    expect(footerText()).toBe('加载完成');
+  });
+
+  it.each(LISTS)('$name: its first page is shown from its top, a later page where the merchant left the list', async (list) => {
+    const { answer } = open(list);
+    const holder = footer().parentElement!;
+    holder.scrollTop = 200;
+    await answer(0, 5);
+    await wait(0);
+    expect(holder.scrollTop).toBe(0);
+    holder.scrollTop = 150;
+    dragOverEnd();
+    await wait(1000);
+    await answer(5, 5);
+    await wait(0);
+    expect(holder.scrollTop).toBe(150);
   });
 
   it.each([

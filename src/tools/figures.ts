@@ -3,6 +3,9 @@
 // number rule (reply_text.ts).
 import { replyInteger, replyNumber } from './reply_text';
 
+/** What a figure shows while it is on its way, or when it could not be had: never a 0 that reads as none. */
+export const NO_FIGURE = '--';
+
 /** An amount in yuan: a finite number, or a text that reads as one; 0 otherwise. */
 export function amountOf(value: unknown): number {
   return replyNumber(value, { anyText: true }) ?? 0;

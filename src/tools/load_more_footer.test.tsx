@@ -18,7 +18,9 @@ const more = action('list/more');
 class HandPaging implements PagingStatus {
   hasMore = true;
   loading = false;
+  failed = false;
   footerKey = '1.2.0';
+  topKey = 1;
   private version = 0;
   private listeners = new Set<() => void>();
   subscribe = (listener: () => void) => {
@@ -26,7 +28,7 @@ class HandPaging implements PagingStatus {
     return () => this.listeners.delete(listener);
   };
   getSnapshot = () => this.version;
-  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'footerKey'>>) {
+  set(change: Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'topKey'>>) {
     Object.assign(this, change);
     this.version++;
     act(() => this.listeners.forEach((listener) => listener()));
@@ -34,7 +36,7 @@ class HandPaging implements PagingStatus {
 }
 
 /** A change of the paging (heard by the footer by itself) and of the list's row count (a redraw of the page). */
-type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'footerKey'>> & { itemCount?: number };
+type Setting = Partial<Pick<HandPaging, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'topKey'>> & { itemCount?: number };
 
 /** The footer at the end of a list inside a route, and a neighbouring route that is not its own. */
 function mount(initial: Setting = {}) {
@@ -114,6 +116,8 @@ type Step =
   | ['wait', number]
   | ['set', Setting]
   | ['reads', string]
+  | ['scrollTo', number]
+  | ['scrolledTo', number]
   | ['asked', number];
 
 function play(steps: Step[], initial: Setting = {}): Mock {
@@ -130,6 +134,8 @@ function play(steps: Step[], initial: Setting = {}): Mock {
     else if (step === 'scroll') scroll();
     else if (step[0] === 'wait') wait(step[1]);
     else if (step[0] === 'set') footer.change(step[1]);
+    else if (step[0] === 'scrollTo') screen.getByTestId('list').scrollTop = step[1];
+    else if (step[0] === 'scrolledTo') expect(screen.getByTestId('list').scrollTop, `after ${steps.indexOf(step)} steps`).toBe(step[1]);
     else if (step[0] === 'reads') expect(screen.getByTestId('load-more-footer').firstElementChild?.textContent).toBe(step[1]);
     else expect(footer.dispatch, `after ${steps.indexOf(step)} steps`).toHaveBeenCalledTimes(step[1]);
   }
@@ -204,6 +210,26 @@ describe('LoadMoreFooter', () => {
       ],
     },
     {
+      name: 'after a page that failed it says so until the drag that asks again, then reads "正在加载..."',
+      initial: { loading: true, itemCount: 0 },
+      steps: [
+        ['set', { loading: false, failed: true, footerKey: '1.1.1' }], ['reads', '加载失败，上拉重新加载'],
+        'show', ['wait', 5000], ['asked', 0], ['reads', '加载失败，上拉重新加载'],
+        'drag', ['reads', '正在加载...'], ['wait', 1000], ['asked', 1],
+        ['set', { loading: true, failed: false }], ['reads', '正在加载...'],
+      ],
+    },
+    {
+      name: 'a list that starts over (a new query, its first page) stands at its top; later pages and re-arming keep the scroll',
+      initial: { itemCount: 10 },
+      steps: [
+        ['scrollTo', 300], ['set', { footerKey: '1.3.0', itemCount: 20 }], ['set', { failed: true, footerKey: '1.3.1' }], ['scrolledTo', 300],
+        ['set', { topKey: 2, itemCount: 0 }], ['scrolledTo', 0],
+        ['scrollTo', 40], ['set', { topKey: 3, itemCount: 10 }], ['scrolledTo', 0],
+        ['scrollTo', 120], ['set', { loading: true }], ['set', { loading: false, itemCount: 20 }], ['scrolledTo', 120],
+      ],
+    },
+    {
       name: 'while no more pages follow the end asks nothing',
       initial: { hasMore: false },
       steps: ['show', 'drag', 'wheelDown', 'scroll', ['wait', 5000], ['asked', 0]],
@@ -251,7 +277,7 @@ describe('LoadMoreFooter', () => {
     wait(1000);
     expect(text()).toBe('正在加载...'); // page 2 is on its way
     act(() => void list.finish(pending!, false)); // and failed
-    expect(text()).toBe('加载完成');
+    expect(text()).toBe('加载失败，上拉重新加载');
     wait(10000);
     expect(asked).toEqual([2]);
 

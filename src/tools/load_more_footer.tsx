@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyAction, Dispatch } from '../framework/store';
 import { Const } from './const';
@@ -6,15 +6,20 @@ import type { PagedList } from './paged_list';
 import './load_more_footer.css';
 
 /** What the footer reads of its list's paging, and how it hears of a change. */
-export type PagingStatus = Pick<PagedList, 'hasMore' | 'loading' | 'footerKey' | 'subscribe' | 'getSnapshot'>;
+export type PagingStatus = Pick<PagedList, 'hasMore' | 'loading' | 'failed' | 'footerKey' | 'topKey' | 'subscribe' | 'getSnapshot'>;
+
+/** What the footer reads after a page whose request failed: a drag over the end asks for it again. */
+export const PAGE_FAILED_TEXT = '加载失败，上拉重新加载';
 
 export interface LoadMoreFooterProps {
   dispatch: Dispatch;
   /**
    * The list's paging (the `PagedList` in the page state). The footer follows it by itself, without
    * a redraw of the page: while `hasMore` is false the end of the list asks for nothing; while
-   * `loading` (the list's own page on its way) it shows "正在加载..."; a new `footerKey` (a new
-   * query, a page that arrived, a page whose request failed) re-arms it.
+   * `loading` (the list's own page on its way) it shows "正在加载..."; after a page that failed
+   * (`failed`) it says so and that a drag asks again; a new `footerKey` (a new
+   * query, a page that arrived, a page whose request failed) re-arms it; a new `topKey` (a new
+   * query, its first page) scrolls the list back to its top.
    */
   paging: PagingStatus;
   /** The page's action for the next page. */
@@ -35,7 +40,9 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
  * in view), it shows "正在加载...", waits a second, dispatches the page's next-page action and ends
  * with "加载完成", unless the page that action asked for is still on its way: as long as a page of
  * the list is out (the first one, another day's or tab's, the next one) it reads "正在加载...", so
- * an empty list that is still loading never reads as finished. A first page shorter than the
+ * an empty list that is still loading never reads as finished. After a page whose request failed it
+ * reads "加载失败，上拉重新加载" until the next ask, so an empty list whose first page failed never
+ * reads as a list without rows either. A first page shorter than the
  * screen shows the footer at once but asks nothing until the merchant drags at the end.
  *
  * It asks once per arming: it is armed when it is built, and again when the paging gets a new
@@ -43,11 +50,16 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
  * in view under a list that did not change never asks twice, nor while a page is out.
  *
  * Only gestures inside the footer's own route count, so a page covered by another one never asks.
+ *
+ * A list that starts over (another day, filter or tab, a reload, and the arrival of its first page)
+ * is shown from its first row: the footer scrolls what holds it, up to its route, back to the top.
+ * Later pages and a page opened above and closed again leave the scroll where the merchant left it.
  */
 export function LoadMoreFooter({ dispatch, paging, action, itemCount, delayMs = 1000 }: LoadMoreFooterProps): ReactNode {
   useSyncExternalStore(paging.subscribe, paging.getSnapshot, paging.getSnapshot);
   const { hasMore, footerKey: armKey } = paging;
   const pageOut = paging.loading;
+  const pageFailed = paging.failed;
   const sentinel = useRef<HTMLDivElement | null>(null);
   const [waiting, setWaiting] = useState(false);
   const latest = useRef({ dispatch, action, paging, delayMs });
@@ -58,6 +70,17 @@ export function LoadMoreFooter({ dispatch, paging, action, itemCount, delayMs = 
   const userUntil = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seen = useRef({ armKey, itemCount, hasMore });
+  const topKey = paging.topKey;
+  const shownTop = useRef(topKey);
+
+  // Before the browser paints the new list: a list that starts over stands at its top.
+  useLayoutEffect(() => {
+    if (topKey === shownTop.current) return;
+    shownTop.current = topKey;
+    for (let el = sentinel.current?.parentElement; el && !el.classList.contains('q-route'); el = el.parentElement) {
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    }
+  }, [topKey]);
 
   useEffect(() => {
     latest.current = { dispatch, action, paging, delayMs };
@@ -177,7 +200,7 @@ export function LoadMoreFooter({ dispatch, paging, action, itemCount, delayMs = 
   const updated = new Const().time;
   return (
     <div className="q-load-more" ref={sentinel} data-testid="load-more-footer">
-      <div className="q-load-more-text">{waiting || pageOut ? '正在加载...' : '加载完成'}</div>
+      <div className="q-load-more-text">{waiting || pageOut ? '正在加载...' : pageFailed ? PAGE_FAILED_TEXT : '加载完成'}</div>
       <div className="q-load-more-info">更新于{updated}</div>
     </div>
   );

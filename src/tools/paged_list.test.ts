@@ -17,12 +17,14 @@ interface Outcome {
   pageNo: number;
   hasMore: boolean;
   loading: boolean;
+  /** Whether the latest page of the query failed (read before the next ask clears it). */
+  failed: boolean;
   /** The page the next ask is for (null: no ask possible now). */
   nextAsk: number | null;
 }
 
 function observe(list: PagedList, returned: unknown[]): Outcome {
-  const state = { returned, pageNo: list.pageNo, hasMore: list.hasMore, loading: list.loading };
+  const state = { returned, pageNo: list.pageNo, hasMore: list.hasMore, loading: list.loading, failed: list.failed };
   const ticket = list.next();
   return { ...state, nextAsk: ticket?.pageNo ?? null };
 }
@@ -34,7 +36,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [t.pageNo, t.first, list.accept(t, 20), list.finish(t, true)];
     },
-    expected: { returned: [2, false, true, true], pageNo: 3, hasMore: true, loading: false, nextAsk: 3 },
+    expected: { returned: [2, false, true, true], pageNo: 3, hasMore: true, loading: false, failed: false, nextAsk: 3 },
   },
   {
     name: 'a failed page keeps the page number and is asked for again',
@@ -42,7 +44,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [list.finish(t, false)];
     },
-    expected: { returned: [true], pageNo: 2, hasMore: true, loading: false, nextAsk: 2 },
+    expected: { returned: [true], pageNo: 2, hasMore: true, loading: false, failed: true, nextAsk: 2 },
   },
   {
     name: 'a reply whose callback threw before taking the rows counts as failed',
@@ -50,7 +52,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [list.finish(t, true)];
     },
-    expected: { returned: [true], pageNo: 2, hasMore: true, loading: false, nextAsk: 2 },
+    expected: { returned: [true], pageNo: 2, hasMore: true, loading: false, failed: true, nextAsk: 2 },
   },
   {
     name: 'rows taken before the callback threw stay taken',
@@ -58,7 +60,16 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [list.accept(t, 20), list.finish(t, false)];
     },
-    expected: { returned: [true, true], pageNo: 3, hasMore: true, loading: false, nextAsk: 3 },
+    expected: { returned: [true, true], pageNo: 3, hasMore: true, loading: false, failed: false, nextAsk: 3 },
+  },
+  {
+    name: 'a new query clears the mark of a page that failed',
+    steps: (list) => {
+      const t = list.next()!;
+      list.finish(t, false);
+      return [list.failed, list.restart().pageNo];
+    },
+    expected: { returned: [true, 1], pageNo: 1, hasMore: true, loading: true, failed: false, nextAsk: null },
   },
   {
     name: 'an ask while a page is in flight is ignored',
@@ -66,7 +77,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [list.next(), list.next(), t.pageNo];
     },
-    expected: { returned: [null, null, 2], pageNo: 2, hasMore: true, loading: true, nextAsk: null },
+    expected: { returned: [null, null, 2], pageNo: 2, hasMore: true, loading: true, failed: false, nextAsk: null },
   },
   {
     name: 'a reload during a load-more drops the old reply',
@@ -76,7 +87,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const stale = [list.accept(more, 20), list.finish(more, true)];
       return [...stale, reload.pageNo, reload.first, list.accept(reload, 5), list.finish(reload, true)];
     },
-    expected: { returned: [false, false, 1, true, true, true], pageNo: 2, hasMore: true, loading: false, nextAsk: 2 },
+    expected: { returned: [false, false, 1, true, true, true], pageNo: 2, hasMore: true, loading: false, failed: false, nextAsk: 2 },
   },
   {
     name: 'a stale reply that arrives after the new query has finished changes nothing',
@@ -87,7 +98,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       list.finish(reload, true);
       return [list.accept(more, 20), list.finish(more, false)];
     },
-    expected: { returned: [false, false], pageNo: 2, hasMore: true, loading: false, nextAsk: 2 },
+    expected: { returned: [false, false], pageNo: 2, hasMore: true, loading: false, failed: false, nextAsk: 2 },
   },
   {
     name: 'an empty page ends paging',
@@ -95,7 +106,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [list.accept(t, 0), list.finish(t, true)];
     },
-    expected: { returned: [true, true], pageNo: 2, hasMore: false, loading: false, nextAsk: null },
+    expected: { returned: [true, true], pageNo: 2, hasMore: false, loading: false, failed: false, nextAsk: null },
   },
   {
     name: 'a reload after the end pages again from page 1',
@@ -106,7 +117,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const reload = list.restart();
       return [list.accept(reload, 20), list.finish(reload, true)];
     },
-    expected: { returned: [true, true], pageNo: 2, hasMore: true, loading: false, nextAsk: 2 },
+    expected: { returned: [true, true], pageNo: 2, hasMore: true, loading: false, failed: false, nextAsk: 2 },
   },
   {
     name: 'the same reply taken twice is refused the second time',
@@ -114,7 +125,7 @@ const cases: Array<{ name: string; steps: (list: PagedList) => unknown[]; expect
       const t = list.next()!;
       return [list.accept(t, 20), list.accept(t, 20)];
     },
-    expected: { returned: [true, false], pageNo: 3, hasMore: true, loading: true, nextAsk: null },
+    expected: { returned: [true, false], pageNo: 3, hasMore: true, loading: true, failed: false, nextAsk: null },
   },
 ];
 
@@ -130,8 +141,9 @@ describe('PagedList', () => {
     expect([list.pageNo, list.hasMore, list.loading]).toEqual([1, true, false]);
     const first = list.restart();
     list.finish(first, false);
+    expect(list.failed).toBe(true);
     const again = list.next() as PageTicket;
-    expect([again.pageNo, again.first]).toEqual([1, true]);
+    expect([again.pageNo, again.first, list.failed]).toEqual([1, true, false]);
   });
 
   it('gives the footer a new key for a new query, a page that arrived and a page that failed, and only then', () => {
@@ -155,6 +167,25 @@ describe('PagedList', () => {
     expect(new Set([keys[0], keys[2], keys[3], keys[4]]).size).toBe(4);
     expect(keys[5]).toBe(keys[4]);
   });
+  it('gives a new top key for a new query and for its first page, and for nothing else', () => {
+    const list = loadedFirstPage();
+    const keys = [list.topKey];
+    const more = list.next()!;
+    list.accept(more, 20);
+    list.finish(more, true);
+    keys.push(list.topKey); // a later page
+    const fresh = list.restart();
+    keys.push(list.topKey);
+    list.finish(fresh, false);
+    keys.push(list.topKey); // the first page failed
+    const again = list.next()!;
+    list.accept(again, 5);
+    keys.push(list.topKey); // and came on the next ask
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[3]).toBe(keys[2]);
+    expect(new Set([keys[0], keys[2], keys[4]]).size).toBe(3);
+  });
+
   it('tells its listeners of every ask, arrival, end and new query, and of nothing a stale reply does', () => {
     const list = loadedFirstPage();
     const heard: string[] = [];

@@ -11,6 +11,10 @@ import { Generation } from './generation';
  * - Every ticket carries the generation of its query; `restart()` (another day, filter or tab, a
  *   reload) starts a new generation, and a reply to an older one is refused by `accept`.
  * - A page with no rows ends the paging (`hasMore` false) until the next `restart()`.
+ * - A new query, and the arrival of its first page, give a new `topKey`: the footer then brings the
+ *   list back to its top, so another day or tab never opens scrolled to where the last one ended.
+ * - A page whose request failed leaves `failed` set until the next ask, so the footer can say so
+ *   (above all under an empty list, which would otherwise read as a list without rows).
  *
  * Hold one in the page state, like a controller: shallow clones of the state share it. Like a
  * `TextController` and its input, `LoadMoreFooter` binds to it and follows every change by itself
@@ -56,6 +60,8 @@ export class PagedList {
   private inFlight: PageTicket | null = null;
   private accepted: PageTicket | null = null;
   private failures = 0;
+  private lastFailed = false;
+  private starts = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -74,6 +80,16 @@ export class PagedList {
     return this.inFlight !== null;
   }
 
+  /** Changes when the list starts over: a new query, and the arrival of its first page. */
+  get topKey(): number {
+    return this.starts;
+  }
+
+  /** True when the latest page request of the current query ended without its rows, until the next ask. */
+  get failed(): boolean {
+    return this.lastFailed;
+  }
+
   /**
    * Changes whenever the footer may ask again: a new query, a page that arrived, a page that
    * failed. `LoadMoreFooter` re-arms on a new one.
@@ -82,7 +98,7 @@ export class PagedList {
     return `${this.generation.current}.${this.nextPage}.${this.failures}`;
   }
 
-  /** Calls `listener` after every change of `hasMore`, `loading` or `footerKey`; returns the unsubscribe. */
+  /** Calls `listener` after every change of `hasMore`, `loading`, `failed`, `footerKey` or `topKey`; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -102,6 +118,8 @@ export class PagedList {
     this.nextPage = 1;
     this.more = true;
     this.accepted = null;
+    this.lastFailed = false;
+    this.starts++;
     const ticket: PageTicket = { generation, pageNo: 1, first: true };
     this.inFlight = ticket;
     this.changed();
@@ -113,6 +131,7 @@ export class PagedList {
     if (this.inFlight || !this.more) return null;
     const ticket: PageTicket = { generation: this.generation.current, pageNo: this.nextPage, first: this.nextPage === 1 };
     this.inFlight = ticket;
+    this.lastFailed = false;
     this.changed();
     return ticket;
   }
@@ -125,6 +144,7 @@ export class PagedList {
   accept(ticket: PageTicket, rowCount: number): boolean {
     if (!this.generation.isCurrent(ticket.generation) || ticket !== this.inFlight || this.accepted === ticket) return false;
     this.accepted = ticket;
+    if (ticket.first) this.starts++;
     if (rowCount > 0) this.nextPage = ticket.pageNo + 1;
     else this.more = false;
     this.changed();
@@ -141,7 +161,10 @@ export class PagedList {
     if (ticket !== this.inFlight) return false;
     this.inFlight = null;
     // Rows already accepted stay accepted; anything else re-arms the footer for the same page.
-    if (!ok || this.accepted !== ticket) this.failures++;
+    if (!ok || this.accepted !== ticket) {
+      this.failures++;
+      this.lastFailed = this.accepted !== ticket;
+    }
     this.changed();
     return true;
   }

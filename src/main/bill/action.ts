@@ -7,6 +7,8 @@ export enum BillAction {
   billAction = 'bill/bill',
   showDateTimeAction = 'bill/showDateTime',
   sxAction = 'bill/sx',
+  /** Asks again for the period shown after its request failed. */
+  reloadAction = 'bill/reload',
 }
 
 export class BillActionCreator {

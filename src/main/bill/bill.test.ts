@@ -137,7 +137,31 @@ describe('bills: applying a reply', () => {
     sent[1].fail();
     await nextTask();
     expect(rows()).toHaveLength(3);
-    expect([store.state.time, store.state.cnt]).toEqual(['2024年05月', 21]);
+    expect([store.state.time, store.state.cnt, store.state.failed]).toEqual(['2024年05月', 21, false]);
+  });
+
+  it('a failure before any reply offers to ask again: the retry asks the period shown, and its reply is applied', async () => {
+    const { store, rows, pick } = openBill(0);
+    // the period asked at opening fails after a later one has been chosen: only the later one counts
+    store.dispatch(action(BillAction.showDateTimeAction));
+    await pick(new Date(2024, 2, 1));
+    sent[0].fail();
+    await nextTask();
+    expect(store.state.failed).toBe(false);
+    sent[1].fail();
+    await nextTask();
+    expect([store.state.failed, store.state.seriesList, store.state.time]).toEqual([true, null, '2024年05月']);
+
+    store.dispatch(action(BillAction.reloadAction));
+    expect(store.state.failed).toBe(false);
+    expect(sent[2]).toMatchObject({ path: 'trans/transcntlist', params: { stallId: '20417', cntdate: '202405' } });
+    sent[2].fail();
+    await nextTask();
+    expect(store.state.failed).toBe(true);
+    store.dispatch(action(BillAction.reloadAction));
+    sent[3].reply({ list: may });
+    await nextTask();
+    expect([store.state.failed, store.state.cnt, rows()]).toEqual([false, 21, ['20240505', '20240510', '20240512']]);
   });
 });
 

@@ -12,6 +12,15 @@ export function periodText(type: BillType, date: Date): string {
   return type === 1 ? `${year}年` : `${year}年${two(date.getMonth() + 1)}月`;
 }
 
+/**
+ * The totals' label: the period the page opened on is 本月 or 本年, any other period is named by its
+ * own text (2023年03月收入), as the collection flow names a day other than today.
+ */
+export function totalsLabel(type: BillType, time: string, thisPeriod: string): string {
+  if (time === thisPeriod) return type === 1 ? '本年收入 ' : '本月收入 ';
+  return `${time}收入 `;
+}
+
 /** "cntdate" of the request: the period's digits (six for a month, four for a year). */
 export function cntdateOf(time: string): string {
   return time.replace(/[年月]/g, '');

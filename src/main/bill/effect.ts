@@ -21,21 +21,29 @@ export function buildEffect(): Effect<BillState> {
     [BillAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
     [BillAction.billAction]: (a: Action<number>, ctx) => _onBillAction(a.payload, ctx),
     [BillAction.showDateTimeAction]: (_a, ctx) => _onShowDateTimeAction(ctx),
+    [BillAction.reloadAction]: (_a, ctx) => getData(ctx, ctx.state.time),
   });
 }
 
 function _init(ctx: Ctx): void {
   ctx.state.time = periodText(ctx.state.type, new Date());
+  ctx.state.thisPeriod = ctx.state.time;
   getData(ctx, ctx.state.time);
 }
 
 /**
  * Asks for a period. Only the reply to the latest request is applied; an older one is dropped. The
  * period bar names the period with its figures: it changes with the reply, and stays on the period
- * shown when the request fails.
+ * shown when the request fails. Until a reply has been applied the page has no figures to keep: a
+ * failure then says so in the chart area, which offers to ask again.
  */
 function getData(ctx: Ctx, time: string): void {
-  const generation = ++ctx.state.generation;
+  const state = ctx.state;
+  const generation = ++state.generation;
+  if (state.failed) {
+    state.failed = false;
+    refresh(ctx);
+  }
   const params = {
     stallId: Session.stallId(),
     cntdate: cntdateOf(time),
@@ -44,8 +52,14 @@ function getData(ctx: Ctx, time: string): void {
     if (generation !== ctx.state.generation) return;
     ctx.state.time = time;
     _applyReply(ctx, rows);
+  }).then((ok) => {
+    if (ok || generation !== ctx.state.generation || ctx.state.seriesList !== null) return;
+    ctx.state.failed = true;
+    refresh(ctx);
   });
 }
+
+const refresh = (ctx: Ctx) => ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
 
 /**
  * The period's rows: totals and chart in date order; the table in the order the merchant chose with
@@ -59,7 +73,7 @@ function _applyReply(ctx: Ctx, list: unknown): void {
   state.amt = sumAmounts(rows.map((row) => row.amt));
   state.seriesList = [{ id: 'Sales', data: barsOf(state.type, rows) }];
   state.list = sortRows([...rows], state.menuTag, state.isUp);
-  ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
+  refresh(ctx);
 }
 
 async function _onShowDateTimeAction(ctx: Ctx): Promise<void> {
@@ -81,7 +95,7 @@ function _onSelectMenuAction(column: number, ctx: Ctx): void {
     state.isUp = true;
   }
   state.list = sortRows([...state.list], state.menuTag, state.isUp);
-  ctx.dispatch({ type: BillAction.sxAction, payload: undefined });
+  refresh(ctx);
 }
 
 function _onBillAction(type: number, ctx: Ctx): void {

@@ -13,6 +13,8 @@ export class BillState {
   seriesList: ChartSeries[] | null = null;
   /** The period shown: 2021年03月 (monthly) or 2021年 (yearly). */
   time = '';
+  /** The period the page opened on (this month or this year), which the totals call 本月 or 本年. */
+  thisPeriod = '';
   cnt = 0;
   amt = 0;
   /** The rows of the period in the order the table headers chose; a new list whenever that changes. */
@@ -22,6 +24,8 @@ export class BillState {
   isUp = true;
   /** Tag of the period asked for last; a reply carrying an older tag is dropped. */
   generation = 0;
+  /** The request asked for last failed before any reply had been applied: the chart area offers to ask again. */
+  failed = false;
 
   clone(): BillState {
     return Object.assign(new BillState(), this);

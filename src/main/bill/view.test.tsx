@@ -28,10 +28,10 @@ const rows = [
 
 describe('bills screen', () => {
   it('shows the monthly rows with day labels, counts as they came and amounts with two decimals', () => {
-    show({ type: 0, time: '2024年05月', cnt: 19, amt: 42.5, list: rows, seriesList: [{ id: 'Sales', data: [{ label: '05日', sales: 12 }] }] });
+    show({ type: 0, time: '2024年05月', thisPeriod: '2024年05月', cnt: 19, amt: 42.5, list: rows, seriesList: [{ id: 'Sales', data: [{ label: '05日', sales: 12 }] }] });
     const cells = screen.getAllByTestId('bill-row').map((r) => r.textContent);
     expect(cells).toEqual(['05日收到付款 9 笔¥12.00', '10日收到付款 10 笔¥30.50']);
-    expect(screen.getByTestId('bill-totals').textContent).toBe('今日收入 19 笔共计:¥42.50');
+    expect(screen.getByTestId('bill-totals').textContent).toBe('本月收入 19 笔共计:¥42.50');
     expect(screen.getByTestId('bill-period').textContent).toBe('2024年05月');
     expect(screen.getByTestId('bar-chart').textContent).toBe('05日');
   });
@@ -46,6 +46,29 @@ describe('bills screen', () => {
   it('leaves the chart area empty until the first reply', () => {
     show({ type: 0, seriesList: null });
     expect(screen.queryByTestId('bar-chart')).toBeNull();
+    expect(screen.queryByTestId('bill-failed')).toBeNull();
+  });
+
+  const drawn = [{ id: 'Sales', data: [] }];
+  it.each([
+    ['this month', 0, '2027年01月', drawn, '本月收入 109 笔共计:¥776.34'],
+    ['another month', 0, '2026年11月', drawn, '2026年11月收入 109 笔共计:¥776.34'],
+    ['this year', 1, '2027年', drawn, '本年收入 109 笔共计:¥776.34'],
+    ['another year', 1, '2025年', drawn, '2025年收入 109 笔共计:¥776.34'],
+    ['this month before its reply', 0, '2027年01月', null, '本月收入 -- 笔共计:¥--'],
+  ] as const)('the totals of %s read %j', (_name, type, time, seriesList, totals) => {
+    const thisPeriod = type === 1 ? '2027年' : '2027年01月';
+    show({ type, time, thisPeriod, cnt: 109, amt: 776.34, seriesList: seriesList && [...seriesList] });
+    expect(screen.getByTestId('bill-totals').textContent).toBe(totals);
+  });
+
+  it('after a failed first request the totals read "--" and the chart area asks again with "重新加载"', () => {
+    const { dispatch } = show({ type: 0, time: '2027年01月', thisPeriod: '2027年01月', seriesList: null, failed: true });
+    expect(screen.getByTestId('bill-totals').textContent).toBe('本月收入 -- 笔共计:¥--');
+    const chart = screen.getByTestId('bill-chart');
+    expect(chart.textContent).toBe('账单未能加载重新加载');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(dispatch.mock.calls.map(([a]) => a.type)).toEqual(['bill/reload']);
   });
 
   it.each([

@@ -6,8 +6,9 @@ import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { assetImage } from '../../tools/image_url';
 import { BillAction, BillActionCreator } from './action';
-import { rowLabel } from './bill_rows';
-import { countText, money, amountOf } from '../../tools/figures';
+import { rowLabel, totalsLabel } from './bill_rows';
+import { NO_FIGURE, countText, money, amountOf } from '../../tools/figures';
+import { LoadFailed } from '../common/load_failed';
 import type { BillRow, BillState, BillType } from './state';
 import '../common/report.css';
 import './bill.css';
@@ -37,14 +38,17 @@ function _initMenuUI(state: BillState, dispatch: Dispatch): ReactNode {
   );
 }
 
+/** The period's totals, named by the period; "--" until a reply has been applied (none is 0). */
 function _initMoney(state: BillState): ReactNode {
+  const known = state.seriesList !== null;
   return (
     <div className="q-bill-bar" data-testid="bill-totals">
       <span>
-        今日收入 <span className="q-report-orange">{state.cnt}</span> 笔
+        {totalsLabel(state.type, state.time, state.thisPeriod)}
+        <span className="q-report-orange">{known ? state.cnt : NO_FIGURE}</span> 笔
       </span>
       <span className="q-report-total">
-        共计:<span className="q-bill-yuan">¥{money(state.amt)}</span>
+        共计:<span className="q-bill-yuan">¥{known ? money(state.amt) : NO_FIGURE}</span>
       </span>
     </div>
   );
@@ -103,8 +107,10 @@ function _initListUI(state: BillState, dispatch: Dispatch): ReactNode {
   return <BillTable type={state.type} list={state.list} menuTag={state.menuTag} isUp={state.isUp} dispatch={dispatch} />;
 }
 
-function _initBarChart(state: BillState, viewService: ViewService): ReactNode {
-  return state.seriesList === null ? null : <BarChart seriesList={state.seriesList} height={300} context={viewService.context} />;
+function _initBarChart(state: BillState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  if (state.seriesList !== null) return <BarChart seriesList={state.seriesList} height={300} context={viewService.context} />;
+  if (state.failed) return <LoadFailed text="账单未能加载" onRetry={() => dispatch(action(BillAction.reloadAction))} testId="bill-failed" />;
+  return null;
 }
 
 export function buildView(state: BillState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -122,7 +128,7 @@ export function buildView(state: BillState, dispatch: Dispatch, viewService: Vie
       <div className="q-report-scroll q-bill-scroll">
         <h2 className="q-report-heading">收入对比</h2>
         <div className="q-bill-chart" data-testid="bill-chart">
-          {_initBarChart(state, viewService)}
+          {_initBarChart(state, dispatch, viewService)}
         </div>
         <h2 className="q-report-heading">收款明细</h2>
         {_initListUI(state, dispatch)}

@@ -1,4 +1,5 @@
 import type { PageArgs } from '../../framework/store';
+import { NO_FIGURE } from '../../tools/figures';
 import { PagedList } from '../../tools/paged_list';
 
 /** One payment of the reply's "list": "amount", "paytype", "paytypename", "createdate", "paystatus". */
@@ -13,9 +14,6 @@ export const PAY_TYPE_FILTERS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export const ALL_PAY_TYPES = PAY_TYPE_FILTERS[0][0];
-
-/** What the summary shows while its figures are on their way, or when they could not be had. */
-export const NO_FIGURE = '--';
 
 export class CollectionFlowState {
   /** The chosen day, 2024-05-01. */

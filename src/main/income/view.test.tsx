@@ -37,12 +37,14 @@ describe('income screen', () => {
     expect(screen.queryByTestId('income-blocks')).toBeNull();
   });
 
-  it('shows neither the indicator nor the blocks once a request of the period has failed', () => {
-    show({ dataMap1: null, dataMap2: types, failed: true });
-    expect(screen.getByTestId('income-failed')).toBeTruthy();
+  it('once a request of the period has failed, says so in place of the indicator and asks the same period again with "重新加载"', () => {
+    const { dispatch } = show({ pageNo: 1, dataMap1: null, dataMap2: types, failed: true });
+    expect(screen.getByTestId('income-failed').textContent).toBe('收入数据未能加载重新加载');
     expect(screen.queryByTestId('income-waiting')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('income-blocks')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload])).toEqual([['income/selectPageNo', 1]]);
   });
 
   it('shows the overview, the analysis and the two charts once both replies are in', () => {

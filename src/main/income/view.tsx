@@ -4,6 +4,7 @@ import { BarChart, RingChart, argbColor } from '../../commonview/charts';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { ActivityIndicator } from '../../tools/activity_indicator';
 import { assetImage } from '../../tools/image_url';
+import { LoadFailed } from '../common/load_failed';
 import { IncomeActionCreator } from './action';
 import { analysisOf, overviewOf } from './income_figures';
 import type { IncomeState } from './state';
@@ -146,8 +147,10 @@ export function buildView(state: IncomeState, dispatch: Dispatch, viewService: V
       {ready ? (
         _initPageUI(state, dispatch, viewService)
       ) : state.failed ? (
-        // The request service has reported the failure; a tap on the period tab asks again.
-        <div className="q-income-waiting" data-testid="income-failed" />
+        // The request service has reported why; the button (or a tap on the period's tab) asks again.
+        <div className="q-income-waiting">
+          <LoadFailed text="收入数据未能加载" onRetry={() => dispatch(IncomeActionCreator.onSelectPageNoAction(state.pageNo))} testId="income-failed" />
+        </div>
       ) : (
         <div className="q-income-waiting" data-testid="income-waiting">
           <ActivityIndicator radius={30} color="#8e8e93" />

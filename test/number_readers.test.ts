@@ -5,9 +5,8 @@ import { kindOf } from '../src/askfoevidence/askfoevidencedetail/reducer';
 import { starCount } from '../src/credit/feedback/view';
 import { readDocType } from '../src/foodsafetyinformation/foodsafetydetail/state';
 import { lawStrip } from '../src/foodsafetyinformation/FoodSafetyInfoList/state';
-import { moneyText as homeMoney } from '../src/main/homepage/figures';
 import { marketType, readType } from '../src/tools/binding';
-import { amountOf, countOf, countText } from '../src/tools/figures';
+import { amountOf, countOf, countText, money } from '../src/tools/figures';
 import { replyInteger, replyNumber } from '../src/tools/reply_text';
 import { isHealthCertificate } from '../src/usercener/edituserinfo/photos';
 import type { CertificateRecord } from '../src/usercener/edituserinfo/state';
@@ -24,10 +23,10 @@ const READERS: Array<[string, (value: unknown) => unknown, unknown[]]> = [
     [12, 12, 12, -12, 12, 12.5, 12, 0.5, 1000, 16, 0, 0, 0, 0, 12, 12, 12.7, -12.7, -3, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
   ['countOf (payment counts)', countOf,
     [12, 12, 12, -12, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 12, 12, 0, 0, -3, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
-  ['countText (payment counts shown)', countText,
+  ['countText (payment counts shown: the home header, the bills)', countText,
     ['12', '12', '+12', '-12', '012', '0', '0', '0', '0', '0', '0', '0', '0', '0', '12', '12', '0', '0', '-3', '0', '0', '0', '0', '0', '0', '0', '0', '0']],
-  ['home header amounts', homeMoney,
-    ['12.00', '12.00', '0.00', '-12.00', '12.00', '12.50', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '12.00', '12.00', '12.70', '-12.70', '-3.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00']],
+  ['money of amountOf (amounts shown: the home header, the bills, the income, the collection flow)', (value) => money(amountOf(value)),
+    ['12.00', '12.00', '12.00', '-12.00', '12.00', '12.50', '12.00', '0.50', '1000.00', '16.00', '0.00', '0.00', '0.00', '0.00', '12.00', '12.00', '12.70', '-12.70', '-3.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00']],
   ['readType (binding pages\' "type")', (value) => readType({ type: value }),
     [12, 12, 0, -12, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 12, 12, 12, -12, -3, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
   ['marketType ("mktType")', (value) => marketType({ mktType: value }),

@@ -79,6 +79,14 @@ describe('page store', () => {
     store.dispatch(action('both'));
     expect(log).toContain('effect both');
     expect(log).not.toContain('reducer both');
+    // Both tables tell which types they hold (the table of pages checks that no type stands in both).
+    const { effect, reducer } = counterPage().spec;
+    expect(['both', 'inc', 'fill', 'toString'].map((type) => [effect?.has(type), reducer?.has(type)])).toEqual([
+      [true, true],
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
   });
 
   it('re-renders only when the reducer returns a new object', () => {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './navigator_view';
 import { LazyPageRoute, Navigator, dialogRoute, pageRoute, sheetRoute } from './navigator';
 import { action } from './action';
-import { Page } from './store';
+import { Page, asReducer } from './store';
 import { nextFrame, nextTask } from '../../test/kit';
 
 /** A page that shows one line of text. */
@@ -266,7 +266,7 @@ describe('NavigatorView', () => {
       const route = pageRoute(
         new Page<{ n: number }>({
           initState: () => ({ n: 0 }),
-          reducer: (state, a) => (a.type === 'add' ? { n: state.n + 1 } : state),
+          reducer: asReducer<{ n: number }>({ add: (state) => ({ n: state.n + 1 }) }),
           view: (state, dispatch) => (
             <button type="button" onClick={() => dispatch(action('add'))}>
               计数{state.n}

@@ -7,7 +7,8 @@ export type PageArgs = Record<string, unknown> | undefined;
 /** An action of any page, its payload not known here. */
 export type AnyAction = Action;
 export type Dispatch = (action: AnyAction) => void;
-export type Reducer<S> = (state: S, action: AnyAction) => S;
+/** A page's reducer; `has` tells whether the table has an entry of the type (as `Effect.has` does). */
+export type Reducer<S> = ((state: S, action: AnyAction) => S) & { has(type: string): boolean };
 
 export interface EffectContext<S> {
   /** Always the current state object. */
@@ -52,10 +53,12 @@ export interface Effect<S> {
 export function asReducer<S, A extends AnyAction = never>(table: ReducerTable<S, A>): Reducer<S> {
   // Each action reaches the handler of its own type, which the table's type matched to its creator.
   const handlers: Record<string, LooseReducer<S> | undefined> = table;
-  return (state, a) => {
-    const handler = Object.prototype.hasOwnProperty.call(handlers, a.type) ? handlers[a.type] : undefined;
+  const has = (type: string) => Object.prototype.hasOwnProperty.call(handlers, type);
+  const reduce = (state: S, a: AnyAction): S => {
+    const handler = has(a.type) ? handlers[a.type] : undefined;
     return handler ? handler(state, a) : state;
   };
+  return Object.assign(reduce, { has });
 }
 
 /** Builds the effect of a page from a table of action type (or lifecycle event) to handler. */

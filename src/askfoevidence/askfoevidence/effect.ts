@@ -33,7 +33,6 @@ export const TAG_RECEIPT = 1;
 export function buildEffect(): Effect<AskfoEvidenceState> {
   return combineEffects<AskfoEvidenceState, AskfoEvidenceActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
-    [AskfoEvidenceAction.action]: () => undefined,
     [AskfoEvidenceAction.middleFootAction]: (_a, ctx) => _onMiddleFootAction(ctx),
     [AskfoEvidenceAction.historyAction]: (_a, ctx) => _onHistoryAction(ctx),
     [AskfoEvidenceAction.addGoodsAction]: (_a, ctx) => _onAddGoodsAction(ctx),

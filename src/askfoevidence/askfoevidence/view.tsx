@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
+import { ForwardArrow } from '../../commonview/arrows/arrows';
 import { VoucherCard } from '../../commonview/vouchercard';
 import { assetImage } from '../../tools/image_url';
 import { objectStoreUrl, resizeQuery } from '../../tools/oss_url';
@@ -41,14 +42,6 @@ const INPUT_ROWS = [
   { label: '合格证', hint: '请扫描' },
 ] as const;
 
-function ForwardArrow(): ReactNode {
-  return (
-    <svg className="q-ae-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** One labelled row of tab 0: 0 supplier, 1 telephone, 2 address, 3 certificate. */
 function _buildInputUI(state: AskfoEvidenceState, dispatch: Dispatch, index: 0 | 1 | 2 | 3): ReactNode {
   const values = [state.companyname, state.saletel, state.addresssource, state.hgz];
@@ -73,7 +66,7 @@ function _buildInputUI(state: AskfoEvidenceState, dispatch: Dispatch, index: 0 |
       ) : (
         <span className="q-ae-input-value q-ae-hint">{hint}</span>
       )}
-      {index === 3 ? <ForwardArrow /> : null}
+      {index === 3 ? <ForwardArrow className="q-ae-arrow" /> : null}
     </div>
   );
 }

@@ -16,7 +16,6 @@ type Ctx = EffectContext<AskfoEvidenceDetailState>;
 export function buildEffect(): Effect<AskfoEvidenceDetailState> {
   return combineEffects<AskfoEvidenceDetailState, AskfoEvidenceDetailActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
-    [AskfoEvidenceDetailAction.action]: () => undefined,
     [AskfoEvidenceDetailAction.showBigPhotoAction]: (a: Action<string>, ctx) => _onShowBigPhotoAction(a.payload, ctx),
     [AskfoEvidenceDetailAction.showHGZAction]: (_a, ctx) => _onShowHGZAction(ctx),
   });

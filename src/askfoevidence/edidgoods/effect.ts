@@ -12,7 +12,6 @@ type Ctx = EffectContext<EditGoodsState>;
 
 export function buildEffect(): Effect<EditGoodsState> {
   return combineEffects<EditGoodsState, EditGoodsActions>({
-    [EditGoodsAction.action]: () => undefined,
     [EditGoodsAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
     [EditGoodsAction.delAction]: (_a, ctx) => _onDelAction(ctx),
   });

@@ -15,7 +15,6 @@ type Ctx = EffectContext<EditSuppplierState>;
 
 export function buildEffect(): Effect<EditSuppplierState> {
   return combineEffects<EditSuppplierState, EditSuppplierActions>({
-    [EditSuppplierAction.action]: () => undefined,
     [EditSuppplierAction.selectAddressAction]: (_a, ctx) => _onSelectAddressAction(ctx),
     [EditSuppplierAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
   });

@@ -20,7 +20,6 @@ type Ctx = EffectContext<PurchaseRecordListState>;
 export function buildEffect(): Effect<PurchaseRecordListState> {
   return combineEffects<PurchaseRecordListState, PurchaseRecordListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
-    [PurchaseRecordListAction.action]: () => undefined,
     [PurchaseRecordListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
     [PurchaseRecordListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
     [PurchaseRecordListAction.selectDateAction]: (_a, ctx) => _onSelectDateAction(ctx),

@@ -17,7 +17,6 @@ type Ctx = EffectContext<SupplierListState>;
 export function buildEffect(): Effect<SupplierListState> {
   return combineEffects<SupplierListState, SupplierListActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
-    [SupplierListAction.action]: () => undefined,
     [SupplierListAction.editAction]: (a: Action<SupplierRecord | null>, ctx) => _onEditAction(a.payload, ctx),
     [SupplierListAction.delAction]: (a: Action<number>, ctx) => _onDelAction(a.payload, ctx),
     [SupplierListAction.selectCellAction]: (a: Action<SupplierRecord>, ctx) => _onSelectCellAction(a.payload, ctx),

@@ -148,4 +148,13 @@ describe('TestStateful', () => {
     expect(screen.getByTestId('gauge-caption').textContent).toBe('信用较差');
     expect(screen.queryByTestId('gauge-arc')).toBeNull();
   });
+
+  it('shows "--" and no arc from the first frame for a value that is no number', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    render(<TestStateful value={Number.NaN} />);
+    expect(screen.getByTestId('gauge-value').textContent).toBe('--');
+    act(() => void vi.advanceTimersByTime(3100));
+    expect(screen.getByTestId('gauge-value').textContent).toBe('--');
+    expect(screen.queryByTestId('gauge-arc')).toBeNull();
+  });
 });

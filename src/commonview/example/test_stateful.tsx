@@ -27,12 +27,21 @@ export interface TestStatefulProps {
 }
 
 /**
+ * The gauge's value at the fraction `t` (0 to 1) of its run: the straight line from 0 to `end`. At the
+ * start it is 0, the empty ring, except for a value that is no number, which stays no number ("--")
+ * from the first frame instead of showing 0.0 before it.
+ */
+function valueAt(end: number, t: number): number {
+  return end * t;
+}
+
+/**
  * The animated credit gauge. The rating word and the end of the animation are fixed from the first
  * value; the number and the arc rise together, linearly, from 0 over three seconds, once.
  */
 export function TestStateful({ value }: TestStatefulProps): ReactNode {
   const [fixed] = useState(() => ({ end: value, rating: creditRating(value) }));
-  const [current, setCurrent] = useState(() => fixed.end * 0);
+  const [current, setCurrent] = useState(() => valueAt(fixed.end, 0));
 
   useEffect(() => {
     let frame = 0;
@@ -40,7 +49,7 @@ export function TestStateful({ value }: TestStatefulProps): ReactNode {
     const tick = (now: number) => {
       if (start === null) start = now;
       const t = Math.min(1, Math.max(0, (now - start) / GAUGE_ANIMATION_MS));
-      setCurrent(fixed.end * t);
+      setCurrent(valueAt(fixed.end, t));
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);

@@ -16,7 +16,6 @@ type Ctx = EffectContext<CreditState>;
 
 export function buildEffect(): Effect<CreditState> {
   return combineEffects<CreditState, CreditActions>({
-    [CreditAction.action]: () => undefined,
     [CreditAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
   });

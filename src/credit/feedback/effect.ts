@@ -13,7 +13,6 @@ type Ctx = EffectContext<FeedbackState>;
 
 export function buildEffect(): Effect<FeedbackState> {
   return combineEffects<FeedbackState, FeedbackActions>({
-    [FeedbackAction.action]: () => undefined,
     [FeedbackAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
   });

@@ -22,7 +22,6 @@ type Ctx = EffectContext<FoodSafetyInfoListState>;
 
 export function buildEffect(): Effect<FoodSafetyInfoListState> {
   return combineEffects<FoodSafetyInfoListState, FoodSafetyInfoListActions>({
-    [FoodSafetyInfoListAction.action]: () => undefined,
     [FoodSafetyInfoListAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx),
     [FoodSafetyInfoListAction.loadAction]: (_a, ctx) => _onLoadAction(ctx),
     [FoodSafetyInfoListAction.moreAction]: (_a, ctx) => _onMoreAction(ctx),

@@ -17,7 +17,6 @@ export function showsPdf(state: FoodSafetyDetailState): boolean {
 
 export function buildEffect(io?: DocumentIo): Effect<FoodSafetyDetailState> {
   return combineEffects<FoodSafetyDetailState>({
-    [FoodSafetyDetailAction.action]: () => undefined,
     [Lifecycle.initState]: (_a, ctx) => _init(ctx, io),
     [Lifecycle.dispose]: (_a, ctx) => ctx.state.download?.abort(),
   });

@@ -50,12 +50,3 @@ export function LockIcon({ size = 22, color = 'currentColor' }: IconProps): Reac
   );
 }
 
-/** The forward arrow between two steps. */
-export function ForwardArrowIcon({ size = 24, color = 'currentColor' }: IconProps): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="arrow-forward">
-      <path fill={color} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-    </svg>
-  );
-}
-

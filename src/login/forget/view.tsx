@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
-import { ForwardArrowIcon } from '../common/icons';
+import { ForwardArrow } from '../../commonview/arrows/arrows';
 import { CodeFormFields, CodeFormPage, CodeFormSubmit } from '../common/code_form_view';
 import { ForgetAction } from './action';
 import type { ForgetState } from './state';
@@ -18,7 +18,7 @@ function StepBar(): ReactNode {
         <Fragment key={caption}>
           {i > 0 && (
             <span className="q-forget-arrow">
-              <ForwardArrowIcon color="#48c8ca" />
+              <ForwardArrow color="#48c8ca" size={24} />
             </span>
           )}
           <div className="q-forget-step">

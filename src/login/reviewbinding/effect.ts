@@ -11,7 +11,6 @@ type Ctx = EffectContext<ReviewBindingState>;
 
 export function buildEffect(): Effect<ReviewBindingState> {
   return combineEffects<ReviewBindingState>({
-    [ReviewBindingAction.action]: () => undefined,
     [ReviewBindingAction.submitAction]: (_a, ctx) => _onSubmitAction(ctx),
     [ReviewBindingAction.noBindingAction]: (_a, ctx) => _onNoBindingAction(ctx),
   });

@@ -17,7 +17,6 @@ type Ctx = EffectContext<SearchStallState>;
 
 export function buildEffect(): Effect<SearchStallState> {
   return combineEffects<SearchStallState, SearchStallActions>({
-    [SearchStallAction.action]: () => undefined,
     [SearchStallAction.searchAction]: (_a, ctx) => _onSearchAction(ctx),
     [SearchStallAction.cellAction]: (a: Action<number>, ctx) => _onCellAction(a.payload, ctx),
   });

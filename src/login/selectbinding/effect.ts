@@ -13,7 +13,6 @@ type Ctx = EffectContext<SelectBindingState>;
 
 export function buildEffect(): Effect<SelectBindingState> {
   return combineEffects<SelectBindingState>({
-    [SelectBindingAction.action]: () => undefined,
     [SelectBindingAction.scanAction]: (_a, ctx) => _onScanAction(ctx),
     [SelectBindingAction.searchAction]: (_a, ctx) => _onSearchAction(ctx),
   });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../commonview/app_bar/app_bar';
+import { DropDownArrow } from '../../commonview/arrows/arrows';
 import { BarChart } from '../../commonview/charts';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
@@ -12,14 +13,6 @@ import { LoadFailed } from '../common/load_failed';
 import type { BillRow, BillState, BillType } from './state';
 import '../common/report.css';
 import './bill.css';
-
-export function DropDownArrow(): ReactNode {
-  return (
-    <svg className="q-bill-arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  );
-}
 
 function _initMenuUI(state: BillState, dispatch: Dispatch): ReactNode {
   return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../commonview/app_bar/app_bar';
+import { DropDownArrow } from '../../commonview/arrows/arrows';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { assetImage } from '../../tools/image_url';
 import { LoadMoreFooter } from '../../tools/load_more_footer';
@@ -10,14 +11,6 @@ import { dayLabel, payTypeIcon, summaryLabel } from './flow_text';
 import type { CollectionFlowState, CollectionRow } from './state';
 import '../common/report.css';
 import './collectionflow.css';
-
-function DropDownArrow(): ReactNode {
-  return (
-    <svg className="q-flow-arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  );
-}
 
 function _initMenuUI(state: CollectionFlowState, dispatch: Dispatch): ReactNode {
   return (

@@ -28,7 +28,6 @@ export function buildEffect(): Effect<MainState> {
       _init(ctx);
     },
     [Lifecycle.dispose]: () => stall.stop(),
-    [MainAction.action]: () => undefined,
     [MainAction.selectMenuAction]: (a: Action<number>, ctx) => _onSelectMenuAction(a.payload, ctx, stall.take),
     [MainAction.topMenuAction]: (a: Action<number>, ctx) => _onTopMenuAction(a.payload, ctx),
     [MainAction.selectStallAction]: (_a, ctx) => _onSelectStallAction(ctx, stall.take),

@@ -452,6 +452,8 @@ describe('home screen', () => {
   it.each([
     ['numbers', { lasttrans: { createdate: '2025-03-01 10:00:00', paytypename: '微信', amount: 12.5 } }, { cnt: 3, amt: 20 }, '2025-03-01 10:00:00 收到微信', '¥12.50', '3', '20.00'],
     ['texts that are no numbers', { lasttrans: { amount: 'abc' } }, { cnt: 'x', amt: null }, ' 收到', '¥0.00', '0', '0.00'],
+    // read as the bills read them: a signed text is a number, a count is whole or nothing
+    ['signed texts and a count with a fraction', { lasttrans: { amount: '+12' } }, { cnt: 12.5, amt: '+20.5' }, ' 收到', '¥12.00', '0', '20.50'],
   ])('writes %s as the figures', async (_name, home, sum, line, amount, count, total) => {
     await show();
     act(() => {

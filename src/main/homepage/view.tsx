@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
+import { DropDownArrow } from '../../commonview/arrows/arrows';
+import { amountOf, countText, money } from '../../tools/figures';
 import { assetImage } from '../../tools/image_url';
 import { resizeQuery } from '../../tools/oss_url';
 import { asRecord, replyText } from '../../tools/reply_text';
@@ -13,7 +15,6 @@ import { isDecimalTid } from '../../tools/stored_menu';
 import type { MenuItem } from '../../tools/stored_menu';
 import { MainAction, MainActionCreator } from './action';
 import { loadCarousel } from './carousel';
-import { countText, moneyText } from './figures';
 import type { MainState } from './state';
 import './homepage.css';
 
@@ -21,14 +22,6 @@ import './homepage.css';
 export function stallTitle(): string {
   const parts = [Session.marketName(), Session.stallNo()];
   return parts.filter((part): part is string => part !== null && part !== '').join('-');
-}
-
-function ArrowDown(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M7 10l5 5 5-5z" fill="#ffffff" />
-    </svg>
-  );
 }
 
 function Speaker({ on }: { on: boolean }): ReactNode {
@@ -86,7 +79,7 @@ function _buildLatest(state: MainState): ReactNode {
             icon={null}
             delay={1000}
           />
-          <span className="q-home-latest-amount">¥{moneyText(payment.amount)}</span>
+          <span className="q-home-latest-amount">¥{money(amountOf(payment.amount))}</span>
         </div>
       )}
     </section>
@@ -103,7 +96,7 @@ function _buildTop(state: MainState, dispatch: Dispatch): ReactNode {
           今日收款 <em data-testid="home-day-count">{sum ? countText(sum.cnt) : '--'}</em> 笔，合计
         </p>
         <p className="q-home-day-total" data-testid="home-day-total">
-          {sum ? moneyText(sum.amt) : '--'}
+          {sum ? money(amountOf(sum.amt)) : '--'}
         </p>
         <button
           type="button"
@@ -160,7 +153,7 @@ function _buildCell(row: MenuItem[], dispatch: Dispatch): ReactNode {
 export function buildView(state: MainState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
   const title = (
     <button type="button" className="q-home-title" onClick={() => dispatch(action(MainAction.selectStallAction))}>
-      <ArrowDown />
+      <DropDownArrow color="#ffffff" />
       <span>{stallTitle()}</span>
     </button>
   );

@@ -24,7 +24,6 @@ export const QR_FILE_NAME = 'qrcode.png';
 export function buildEffect(): Effect<PaymentCodeState> {
   return combineEffects<PaymentCodeState, PaymentCodeActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
-    [PaymentCodeAction.action]: () => undefined,
     [PaymentCodeAction.selectCellAction]: (a: Action<number>, ctx) => _onSelectCellActon(a.payload, ctx),
     [PaymentCodeAction.savePhotoAction]: (_a, ctx) => _onSavePhotoAction(ctx),
     [PaymentCodeAction.shareAction]: (_a, ctx) => _onShareAction(ctx),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { action } from '../../framework/action';
 import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
+import { ForwardArrow } from '../../commonview/arrows/arrows';
 import { QrImage } from '../../commonview/qr_image/qr_image';
 import { assetImage } from '../../tools/image_url';
 import { PaymentCodeAction, PaymentCodeActionCreator } from './action';
@@ -19,14 +20,6 @@ function MoreIcon(): ReactNode {
   );
 }
 
-function ForwardIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="M9 6l6 6-6 6" fill="none" stroke="#b0b0b0" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 const STATUS_UNSET = '未设置,请上传';
 const STATUS_SET = '已设置,去更改';
 
@@ -38,7 +31,7 @@ function _buildCellUI(icon: string, title: string, status: string | null, onTap:
         <img src={assetImage(icon)} alt="" width={15} height={15} draggable={false} />
         <span className="q-pay-cell-title">{title}</span>
         {status !== null && <span className="q-pay-cell-status">{status}</span>}
-        <ForwardIcon />
+        <ForwardArrow size={18} />
       </button>
     </>
   );

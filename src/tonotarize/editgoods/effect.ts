@@ -28,7 +28,6 @@ type Ctx = EffectContext<EditGoodsState>;
 
 export function buildEffect(): Effect<EditGoodsState> {
   return combineEffects<EditGoodsState, EditGoodsActions>({
-    [EditGoodsAction.action]: () => undefined,
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
     [EditGoodsAction.selectCountAction]: (_a, ctx) => _onSelectCountAction(ctx),
     [EditGoodsAction.selectCityAction]: (_a, ctx) => _onSelectCityAction(ctx),

@@ -15,7 +15,6 @@ type Ctx = EffectContext<AboutState>;
 
 export function buildEffect(): Effect<AboutState> {
   return combineEffects<AboutState>({
-    [AboutAction.action]: () => undefined,
     [AboutAction.showUserAgreementAction]: (_a, ctx) => _onShowUserAgreementAction(ctx),
     [AboutAction.updateAppAction]: (_a, ctx) => _onUpdateAppAction(ctx),
   });

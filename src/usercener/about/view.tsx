@@ -5,7 +5,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { isIOS } from '../../tools/platform';
 import { SpUtil } from '../../tools/sp_util';
-import { ForwardArrow } from '../arrow';
+import { ForwardArrow } from '../../commonview/arrows/arrows';
 import { AboutAction } from './action';
 import type { AboutState } from './state';
 import '../usercener.css';

@@ -20,7 +20,6 @@ type Ctx = EffectContext<EditUserInfoState>;
 export function buildEffect(): Effect<EditUserInfoState> {
   return combineEffects<EditUserInfoState, EditUserInfoActions>({
     [Lifecycle.initState]: (_a, ctx) => _init(ctx),
-    [EditUserInfoAction.action]: () => undefined,
     [EditUserInfoAction.selectBusinessTypeAction]: (_a, ctx) => _onSelectBusinessTypeAction(ctx),
     [EditUserInfoAction.showHeadImgAction]: (a: Action<string>, ctx) => _onShowHeadImgAction(a.payload, ctx),
     [EditUserInfoAction.addPhotoAction]: (a: Action<PhotoSlot>, ctx) => _onAddPhotoAction(a.payload, ctx),

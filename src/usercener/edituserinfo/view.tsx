@@ -6,7 +6,7 @@ import type { Dispatch, ViewService } from '../../framework/store';
 import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { onTapOutsideField } from '../../tools/keyboard';
-import { ForwardArrow } from '../arrow';
+import { ForwardArrow } from '../../commonview/arrows/arrows';
 import { EditUserInfoAction, EditUserInfoActionCreator } from './action';
 import { certificateAddress, documentSlots, thumbnail } from './photos';
 import type { CertificateRecord, EditUserInfoState, PhotoTag } from './state';

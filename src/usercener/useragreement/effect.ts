@@ -1,10 +1,8 @@
 import { combineEffects } from '../../framework/store';
 import type { Effect } from '../../framework/store';
-import { UserAgreementAction } from './action';
 import type { UserAgreementState } from './state';
 
+/** No effects: the page's one action, `action`, goes to its reducer. */
 export function buildEffect(): Effect<UserAgreementState> {
-  return combineEffects<UserAgreementState>({
-    [UserAgreementAction.action]: () => undefined,
-  });
+  return combineEffects<UserAgreementState>({});
 }

@@ -5,7 +5,7 @@ import { AppBar } from '../../commonview/app_bar/app_bar';
 import { assetImage } from '../../tools/image_url';
 import { replyText } from '../../tools/reply_text';
 import type { MenuItem } from '../../tools/stored_menu';
-import { ForwardArrow } from '../arrow';
+import { ForwardArrow } from '../../commonview/arrows/arrows';
 import { UserInfoAction, UserInfoActionCreator } from './action';
 import { cellTid } from './reducer';
 import { cellHints } from './state';

@@ -153,7 +153,7 @@ describe('user centre', () => {
     // merchant reads that a newer version exists but cannot be fetched.
     await fetch(`${sandboxUrl}/__control/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ latest: '1.0.1' }) });
     await about.getByRole('button', { name: '检查版本' }).click();
-    await toastShown(page, '发现新版本，暂时无法下载');
+    await toastShown(page, '新版本暂时无法下载');
     await screenshot(page, 'usercentre-about-unfetchable');
     const form = (await sandbox.log()).filter((e) => e.path.endsWith('company/getVersionForA')).at(-1)!.params;
     expect(Object.entries(form ?? {})).toEqual([

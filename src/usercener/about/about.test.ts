@@ -74,7 +74,7 @@ describe('version check', () => {
 
   const newer = (url: unknown) => ({ version: '1.0.1', url, content: '修复', isforce: 0 });
   const LATEST = '已经是最新版本';
-  const UNFETCHABLE = '发现新版本，暂时无法下载';
+  const UNFETCHABLE = '新版本暂时无法下载';
   it.each([
     ['the installed version', { version: '1.0.0', url: 'https://example.test/q.apk' }, LATEST],
     ['an older version', { version: '0.9.9', url: 'https://example.test/q.apk' }, LATEST],

@@ -64,7 +64,7 @@ async function _setVersionInfo(reply: VersionReply, ctx: Ctx): Promise<void> {
     return;
   }
   if (!hasHttpsDownload(record)) {
-    ToastUtils.showShort('发现新版本，暂时无法下载');
+    ToastUtils.showShort('新版本暂时无法下载');
     return;
   }
   void ctx.state.channel.invokeMethod(AppChannelMethods.updateVersionKey, reply.raw);

@@ -75,15 +75,21 @@ describe('one confirmation per tap on a row action', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(ROWS)('$name: two taps in one frame ask once and "确定" sends once', async (row) => {
+  /** Opens the row's page with its list answered; gives the page's store. */
+  async function openWithList(row: Row): Promise<{ dispatch: (action: Action) => void }> {
     const { page, args } = row.open();
     const opened = openPage(page, args);
     nav = opened.nav;
     if (row.list) service.last(row.list.path).reply(row.list.rows);
     await settle();
+    return opened.store;
+  }
 
-    opened.store.dispatch(row.tap);
-    opened.store.dispatch(row.tap);
+  it.each(ROWS)('$name: two taps in one frame ask once and "确定" sends once', async (row) => {
+    const store = await openWithList(row);
+
+    store.dispatch(row.tap);
+    store.dispatch(row.tap);
     await settle();
     expect(dialogs()).toHaveLength(1);
 
@@ -95,18 +101,14 @@ describe('one confirmation per tap on a row action', () => {
   });
 
   it.each(ROWS)('$name: once its dialog is closed, the next tap asks again', async (row) => {
-    const { page, args } = row.open();
-    const opened = openPage(page, args);
-    nav = opened.nav;
-    if (row.list) service.last(row.list.path).reply(row.list.rows);
-    await settle();
+    const store = await openWithList(row);
 
-    opened.store.dispatch(row.tap);
+    store.dispatch(row.tap);
     await settle();
     nav.remove(top(nav)!, false);
     await settle();
     expect(dialogs()).toHaveLength(0);
-    opened.store.dispatch(row.tap);
+    store.dispatch(row.tap);
     await settle();
     expect(dialogs()).toHaveLength(1);
     expect(service.paths()).not.toContain(row.sends);

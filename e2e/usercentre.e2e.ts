@@ -149,10 +149,12 @@ describe('user centre', () => {
     expect(await about.getByText('当前版本号：v1.0.0').count()).toBe(1);
     await picturesLoaded(about);
     await screenshot(page, 'usercentre-about');
-    // The sandbox's own download links are plain http: such a record never reaches the host.
+    // The sandbox's own download links are plain http: such a record never reaches the host, and the
+    // merchant reads that a newer version exists but cannot be fetched.
     await fetch(`${sandboxUrl}/__control/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ latest: '1.0.1' }) });
     await about.getByRole('button', { name: '检查版本' }).click();
-    await toastShown(page, '已经是最新版本');
+    await toastShown(page, '新版本暂时无法下载');
+    await screenshot(page, 'usercentre-about-unfetchable');
     const form = (await sandbox.log()).filter((e) => e.path.endsWith('company/getVersionForA')).at(-1)!.params;
     expect(Object.entries(form ?? {})).toEqual([
       ['flag', '1'],

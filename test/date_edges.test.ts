@@ -33,6 +33,9 @@ const EDGES: Edge[] = [
   { name: 'noon on a leap day', at: '2028-02-29T12:00:00+08:00', day: '2028-02-29', yesterday: '2028-02-28' },
   { name: 'just after midnight after a leap day', at: '2028-03-01T00:00:30+08:00', day: '2028-03-01', yesterday: '2028-02-29' },
   { name: 'a market morning before the first record of the day', at: '2026-12-30T05:30:00+08:00', day: '2026-12-30', yesterday: '2026-12-29' },
+  { name: 'half a second before a seeded clock time (stall 20417\'s voucher of 11:20:45)', at: '2026-12-30T11:20:44.500+08:00', day: '2026-12-30', yesterday: '2026-12-29' },
+  { name: 'half a second into that clock time: nothing is stamped 11:20:45 before it has passed', at: '2026-12-30T11:20:45.500+08:00', day: '2026-12-30', yesterday: '2026-12-29' },
+  { name: 'most of a second into the sixth second of a day: no seed in now\'s second', at: '2027-01-01T00:00:05.900+08:00', day: '2027-01-01', yesterday: '2026-12-31' },
 ];
 
 const instant = (edge: Edge): number => parseInstant(edge.at)!;

@@ -88,8 +88,14 @@ function findRecord(evidence: EvidenceSeed, req: ApiRequest): EvidenceRecord {
   return record;
 }
 
-function supplierIndex(evidence: EvidenceSeed, id: unknown): { list: SupplierSeed[]; index: number } {
-  for (const list of Object.values(evidence.suppliers)) {
+/**
+ * The supplier whose id equals `id` exactly, in the list of the stall given; a supplier of another stall
+ * is not found. "sale/delsupplier" names no stall: there the stall is the one whose list holds the id
+ * (an id belongs to one stall: the seeded ones are distinct, new ones come from `nextSupplierId`).
+ */
+function supplierIndex(evidence: EvidenceSeed, stallId: string | null, id: unknown): { list: SupplierSeed[]; index: number } {
+  const lists = stallId === null ? Object.values(evidence.suppliers) : Object.hasOwn(evidence.suppliers, stallId) ? [evidence.suppliers[stallId]] : [];
+  for (const list of lists) {
     const index = list.findIndex((supplier) => supplier.id === id);
     if (index >= 0) return { list, index };
   }
@@ -156,7 +162,7 @@ registerApis({
     };
     const evidence = evidenceOf(req);
     if (has(req, 'id')) {
-      const { list, index } = supplierIndex(evidence, req.params.id);
+      const { list, index } = supplierIndex(evidence, stallId, req.params.id);
       list[index] = { ...list[index], ...fields };
       return ok(structuredClone(list[index]));
     }
@@ -167,7 +173,7 @@ registerApis({
 
   'sale/delsupplier': guarded((req) => {
     if (!has(req, 'id')) throw param('缺少参数 id');
-    const { list, index } = supplierIndex(evidenceOf(req), req.params.id);
+    const { list, index } = supplierIndex(evidenceOf(req), null, req.params.id);
     list.splice(index, 1);
     return ok(null);
   }),

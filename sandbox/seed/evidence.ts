@@ -133,13 +133,17 @@ export const evidenceObjects: Record<string, SeedObject> = {
 
 const UNITS = ['斤', '公斤', '克', '箱', '袋', '把', '个', '盒'];
 
-function suppliersOf(stallId: string): SupplierSeed[] {
+/**
+ * A stall's four suppliers. Every id belongs to one stall only (numbers from `firstId`, texts naming
+ * the stall): "sale/delsupplier" carries nothing but the id.
+ */
+function suppliersOf(stallId: string, firstId: number): SupplierSeed[] {
   const prefix = stallId === '20417' ? '西岭' : '东湖';
   return [
-    { id: 301, companyname: `${prefix}绿源蔬菜有限公司`, saletel: '13900000021', cityname: '上海市上海市黄浦区', addresssource: `${prefix}区菜篮子片区8号` },
+    { id: firstId, companyname: `${prefix}绿源蔬菜有限公司`, saletel: '13900000021', cityname: '上海市上海市黄浦区', addresssource: `${prefix}区菜篮子片区8号` },
     { id: `S-${stallId}-2`, companyname: '金穗粮油批发部', saletel: '02158880000', cityname: '江苏省苏州市姑苏区', addresssource: '粮油市场3排12号' },
     // no region and no address
-    { id: 303, companyname: '个体户刘师傅', saletel: '13700000003' },
+    { id: firstId + 2, companyname: '个体户刘师傅', saletel: '13700000003' },
     // a name that looks like markup: shown as text
     { id: `S-${stallId}-4`, companyname: '<b>鲜</b>果<script>alert(1)</script>行', saletel: '13600000004', cityname: '浙江省杭州市西湖区', addresssource: '水果批发市场 A-8' },
   ];
@@ -215,7 +219,7 @@ export function makeEvidence(now: number): EvidenceSeed {
   const serial = { next: 1 };
   return {
     units: [...UNITS],
-    suppliers: { ST1001: suppliersOf('ST1001'), '20417': suppliersOf('20417') },
+    suppliers: { ST1001: suppliersOf('ST1001', 301), '20417': suppliersOf('20417', 311) },
     records: [...recordsOf('ST1001', '310101', now, serial), ...recordsOf('20417', '310102', now, serial)],
     nextSupplierId: 400,
     nextSerial: serial.next,

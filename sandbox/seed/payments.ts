@@ -79,25 +79,41 @@ const clockSeconds = (clock: string): number => {
 };
 
 /**
+ * The start of the second that `now` falls in. Seeds are stamped to the second: one stamped in now's
+ * own second would read as now (or, with a fraction of a second dropped, as later than an entry made
+ * now), so they are placed before it.
+ */
+function secondOf(now: number): number {
+  return now - (((now % 1000) + 1000) % 1000);
+}
+
+/** Milliseconds of today that lie before the second of `now` (a whole number of seconds). */
+function pastOfToday(now: number): number {
+  const s = shanghai(now);
+  return (s.hh * 3600 + s.mm * 60 + s.ss) * 1000;
+}
+
+/**
  * Times of today for seeded entries whose usual wall-clock times are `clocks` ("HH:mm:ss", oldest
- * first). Once the latest of them has passed, they keep those times. Earlier in the day the same
- * entries, in the same order, are spread over the part of today that has passed (at most 20
- * minutes apart), the newest shortly before `now`: nothing seeded lies in the future, and an entry
- * made now is the newest of its day.
+ * first). Once the second of the latest of them has passed, they keep those times. Until then the
+ * same entries, in the same order, are spread over the part of today that lies before now's second
+ * (at most 20 minutes apart): none is stamped in now's second or later, so an entry made now is the
+ * newest of its day. Only in a day's very first second is there no earlier second of today: then
+ * they are stamped 00:00:00.
  */
 export function todayTimes(now: number, clocks: readonly string[]): string[] {
   const seconds = clocks.map(clockSeconds);
   for (let i = 1; i < seconds.length; i++) {
     if (seconds[i] < seconds[i - 1]) throw new Error(`seed clocks must be oldest first: ${clocks.join(', ')}`);
   }
-  const s = shanghai(now);
-  const sinceMidnight = ((s.hh * 3600 + s.mm * 60 + s.ss) * 1000) + (now % 1000);
+  const second = secondOf(now);
+  const past = pastOfToday(second);
   const day = sandboxDay(0, now);
-  if (seconds.length === 0 || seconds[seconds.length - 1] * 1000 < sinceMidnight - 1000) {
+  if (seconds.length === 0 || seconds[seconds.length - 1] * 1000 < past) {
     return clocks.map((clock) => `${day} ${clock}`);
   }
-  const step = Math.min(20 * 60_000, sinceMidnight / (clocks.length + 1));
-  return clocks.map((_, i) => shanghaiTime(now - step * (clocks.length - i)));
+  const step = Math.min(20 * 60_000, past / (clocks.length + 1));
+  return clocks.map((_, i) => shanghaiTime(second - step * (clocks.length - i)));
 }
 
 /** Days before today that the payments go back (a little over thirteen months). */
@@ -181,13 +197,13 @@ function history(stallId: string, perDay: (offset: number) => number, seedValue:
  * together early in the day, so none lies in the future and all stay on today.
  */
 function today(stallId: string, list: Array<[PayType, number]>, now: number, out: PaymentSeed[]): void {
-  const s = shanghai(now);
-  const sinceMidnight = (s.hh * 3600 + s.mm * 60 + s.ss) * 1000;
-  const step = Math.min(20 * 60_000, sinceMidnight / (list.length + 1));
+  // from the start of now's second, as `todayTimes` does: none falls in now's second
+  const second = secondOf(now);
+  const step = Math.min(20 * 60_000, pastOfToday(second) / (list.length + 1));
   // Oldest first, so that payments in the same second (just after midnight) keep the newest last.
   for (let k = list.length - 1; k >= 0; k--) {
     const [paytype, amount] = list[k];
-    out.push({ id: `P${stallId}-T${pad(k, 3)}`, stallId, time: shanghaiTime(now - step * (k + 1)), paytype, amount });
+    out.push({ id: `P${stallId}-T${pad(k, 3)}`, stallId, time: shanghaiTime(second - step * (k + 1)), paytype, amount });
   }
 }
 

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { clockFromSetting, parseInstant } from '../clock';
 import { control, sandboxForSuite } from './helpers';
+import { todayTimes } from '../seed/payments';
 
 describe('SANDBOX_NOW', () => {
   it.each([
@@ -51,5 +52,25 @@ describe('the clock control', () => {
     expect((await control(ctx.sandbox.url, 'clock', { at: '2027-01-01' })).status).toBe(400);
     await control(ctx.sandbox.url, 'clock', { at: null });
     expect((await control(ctx.sandbox.url, 'clock')).json.now - started).toBeLessThan(5000);
+  });
+});
+
+describe('seeded times of today, to the second', () => {
+  // Stall 20417's voucher of 11:20:45 keeps its time once that second has passed, not before.
+  it.each([
+    ['2026-12-30T11:20:44.500+08:00', '2026-12-30 11:00:44'],
+    ['2026-12-30T11:20:45.000+08:00', '2026-12-30 11:00:45'],
+    ['2026-12-30T11:20:45.999+08:00', '2026-12-30 11:00:45'],
+    ['2026-12-30T11:20:46.000+08:00', '2026-12-30 11:20:45'],
+  ])('at %s stamps 11:20:45 as %s', (at, stamp) => {
+    expect(todayTimes(parseInstant(at)!, ['11:20:45'])).toEqual([stamp]);
+  });
+
+  it('spreads a day\'s first seconds over the seconds before now\'s, oldest first', () => {
+    expect(todayTimes(parseInstant('2027-01-01T00:00:02.900+08:00')!, ['06:00:00', '07:00:00', '08:00:00'])).toEqual([
+      '2027-01-01 00:00:00',
+      '2027-01-01 00:00:01',
+      '2027-01-01 00:00:01',
+    ]);
   });
 });

@@ -108,7 +108,7 @@ describe('suppliers and units', () => {
     expect((await success('sale/getunit', {})).length).toBeGreaterThan(4);
     const before = await success('sale/supplierlist', { stallId: '20417', userplat: '310102' });
     expect(before.map((s: any) => typeof s.id)).toEqual(['number', 'string', 'number', 'string']);
-    expect(before[2]).toEqual({ id: 303, companyname: '个体户刘师傅', saletel: '13700000003' });
+    expect(before[2]).toEqual({ id: 313, companyname: '个体户刘师傅', saletel: '13700000003' });
     const fields = { stallId: '20417', userplat: '310102', companyname: b64('新供应商'), saletel: '138', cityname: b64('上海市上海市黄浦区'), addresssource: b64('一号') };
     const added = await success('sale/addsupplier', fields);
     await success('sale/addsupplier', { ...fields, companyname: b64('改名供应商'), id: before[1].id });
@@ -117,5 +117,40 @@ describe('suppliers and units', () => {
     const after = await success('sale/supplierlist', { stallId: '20417', userplat: '310102' });
     expect(after.map((s: any) => s.companyname)).toEqual(['改名供应商', '个体户刘师傅', before[3].companyname, '新供应商']);
     expect(after[3].id).toBe(added.id);
+  });
+
+  const suppliersOf = (stallId: string) => success('sale/supplierlist', { stallId, userplat: stallId === '20417' ? '310102' : '310101' });
+
+  it('gives every seeded supplier an id of its own', async () => {
+    const ids = [...(await suppliersOf('ST1001')), ...(await suppliersOf('20417'))].map((s: any) => s.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  // 13800000001 (ST1001) and 13800000002 (20417) each list 东湖/西岭绿源蔬菜有限公司 and 个体户刘师傅.
+  it.each([
+    ['an edit', 'edit'],
+    ['a delete', 'delete'],
+  ])('%s of one stall\'s supplier leaves the same-named supplier of the other stall as it was', async (_name, how) => {
+    const [mine, theirs] = [await suppliersOf('ST1001'), await suppliersOf('20417')];
+    const target = mine.find((s: any) => s.companyname === '个体户刘师傅');
+    const fields = { stallId: 'ST1001', userplat: '310101', companyname: b64('刘师傅蔬菜'), saletel: '13700000009', cityname: b64(''), addresssource: b64('') };
+    if (how === 'edit') await success('sale/addsupplier', { ...fields, id: target.id });
+    else await success('sale/delsupplier', { id: target.id });
+    expect(await suppliersOf('20417')).toEqual(theirs);
+    const names = (await suppliersOf('ST1001')).map((s: any) => s.companyname);
+    expect(names.includes('刘师傅蔬菜')).toBe(how === 'edit');
+    expect(names).not.toContain('个体户刘师傅');
+  });
+
+  it('refuses an edit that names another stall\'s supplier and changes neither stall', async () => {
+    const [mine, theirs] = [await suppliersOf('ST1001'), await suppliersOf('20417')];
+    const fields = { stallId: 'ST1001', userplat: '310101', companyname: b64('改名'), saletel: '1', cityname: b64(''), addresssource: b64('') };
+    for (const id of [theirs[0].id, theirs[1].id]) {
+      const json = await call('sale/addsupplier', { ...fields, id });
+      expect(json.respCode).toBe('1000702');
+      expect(json.respMsg).toBe(`供应商不存在：${JSON.stringify(id)}`);
+    }
+    expect(await suppliersOf('ST1001')).toEqual(mine);
+    expect(await suppliersOf('20417')).toEqual(theirs);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { dialogRoute } from '../../framework/navigator';
-import type { ModalRoute, PageContext } from '../../framework/navigator';
+import type { ModalRoute, PageContext, Route } from '../../framework/navigator';
+import { BusyGuard } from '../../tools/busy_guard';
 import './dialogs.css';
 
 export interface ConfirmOptions {
@@ -35,10 +36,22 @@ export function confirmDialogRoute(options: ConfirmOptions): ModalRoute<boolean>
   );
 }
 
+/** Per page, the confirmation it has open: a tap that reaches the page before the dialog is drawn asks nothing more. */
+const asking = new WeakMap<Route<unknown>, BusyGuard>();
+
 /**
  * Asks for a confirmation over the page; resolves true only when the merchant taps the confirm button.
  * A tap outside, the back gesture and "取消" give false. Never settles for a page that has closed meanwhile.
+ * While the page has a confirmation open, a further one is not shown and gives false at once, so two taps
+ * in one frame on a row's "删除" ask once and can send once.
  */
 export async function showConfirm(context: PageContext, options: ConfirmOptions): Promise<boolean> {
-  return (await context.push(confirmDialogRoute(options))) === true;
+  let guard = asking.get(context.route);
+  if (guard === undefined) {
+    guard = new BusyGuard();
+    asking.set(context.route, guard);
+  }
+  let answer: Promise<boolean | undefined> = Promise.resolve(false);
+  guard.run(() => (answer = context.push(confirmDialogRoute(options))));
+  return (await answer) === true;
 }

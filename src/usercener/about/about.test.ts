@@ -73,23 +73,27 @@ describe('version check', () => {
   });
 
   const newer = (url: unknown) => ({ version: '1.0.1', url, content: '修复', isforce: 0 });
+  const LATEST = '已经是最新版本';
+  const UNFETCHABLE = '新版本暂时无法下载';
   it.each([
-    ['the installed version', { version: '1.0.0', url: 'https://example.test/q.apk' }],
-    ['a version part that is not decimal', { version: '1.0.x', url: 'https://example.test/q.apk' }],
-    ['a number', { version: 2, url: 'https://example.test/q.apk' }],
-    ['no "version"', { url: 'https://example.test/q.apk' }],
-    ['no record', null],
-    ['a newer version to fetch over http', newer('http://example.test/q.apk')],
-    ['a newer version at a javascript: address', newer('javascript:alert(1)')],
-    ['a newer version at a data: address', newer('data:application/vnd.android.package-archive;base64,UEs=')],
-    ['a newer version at a file: address', newer('file:///sdcard/q.apk')],
-    ['a newer version at an intent: address', newer('intent://update#Intent;scheme=https;end')],
-    ['a newer version with no address', { version: '1.0.1' }],
-    ['a newer version whose address is no text', newer(['https://example.test/q.apk'])],
-  ])('says "已经是最新版本" for %s and never calls the host', async (_name, result) => {
+    ['the installed version', { version: '1.0.0', url: 'https://example.test/q.apk' }, LATEST],
+    ['an older version', { version: '0.9.9', url: 'https://example.test/q.apk' }, LATEST],
+    ['a version part that is not decimal', { version: '1.0.x', url: 'https://example.test/q.apk' }, LATEST],
+    ['a number', { version: 2, url: 'https://example.test/q.apk' }, LATEST],
+    ['no "version"', { url: 'https://example.test/q.apk' }, LATEST],
+    ['no record', null, LATEST],
+    ['the installed version at an http address', { version: '1.0.0', url: 'http://example.test/q.apk' }, LATEST],
+    ['a newer version to fetch over http', newer('http://example.test/q.apk'), UNFETCHABLE],
+    ['a newer version at a javascript: address', newer('javascript:alert(1)'), UNFETCHABLE],
+    ['a newer version at a data: address', newer('data:application/vnd.android.package-archive;base64,UEs='), UNFETCHABLE],
+    ['a newer version at a file: address', newer('file:///sdcard/q.apk'), UNFETCHABLE],
+    ['a newer version at an intent: address', newer('intent://update#Intent;scheme=https;end'), UNFETCHABLE],
+    ['a newer version with no address', { version: '1.0.1' }, UNFETCHABLE],
+    ['a newer version whose address is no text', newer(['https://example.test/q.apk']), UNFETCHABLE],
+  ])('for %s says only what it found and never calls the host', async (_name, result, toast) => {
     const { host, toasts, check } = await openAbout();
     check(result);
-    await until(() => expect(toasts).toEqual(['已经是最新版本']));
+    await until(() => expect(toasts).toEqual([toast]));
     expect(host).toEqual([]);
   });
 

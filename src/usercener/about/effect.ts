@@ -50,15 +50,20 @@ export async function installedVersion(): Promise<string> {
 
 /**
  * Hands the server's record to the host when its version is newer than the installed one and it is to
- * be downloaded over https; otherwise "已经是最新版本". A record without a readable "version" (not a
- * text, a part that is not decimal) or whose "url" is anything but an https address (http, javascript:,
- * data:, file:, intent:, none) never reaches the host.
+ * be downloaded over https. A record without a readable "version" (not a text, a part that is not
+ * decimal) or no newer than the installed one: "已经是最新版本". A newer version whose "url" is anything
+ * but an https address (http, javascript:, data:, file:, intent:, none) never reaches the host, and the
+ * merchant is told that it exists but cannot be fetched now.
  */
 async function _setVersionInfo(reply: VersionReply, ctx: Ctx): Promise<void> {
   const record = reply.version;
   const installed = await installedVersion();
-  if (!isNewerVersion(record.version, installed) || !hasHttpsDownload(record)) {
+  if (!isNewerVersion(record.version, installed)) {
     ToastUtils.showShort('已经是最新版本');
+    return;
+  }
+  if (!hasHttpsDownload(record)) {
+    ToastUtils.showShort('新版本暂时无法下载');
     return;
   }
   void ctx.state.channel.invokeMethod(AppChannelMethods.updateVersionKey, reply.raw);

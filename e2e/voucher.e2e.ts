@@ -165,6 +165,7 @@ describe('sales voucher', () => {
 
     // The share content comes late: a tap before it hands the host no argument.
     await sandbox.fault({ path: 'sale/sharesale', kind: 'delayHeaders', ms: 2500 });
+    const shareAnswer = page.waitForResponse((r) => r.url().endsWith('/api/sale/sharesale'));
     await making.getByRole('button', { name: '确认添加' }).click();
     const voucher = topPage(page).getByTestId('page-voucher');
     const card = voucher.getByTestId('voucher-card');
@@ -206,7 +207,10 @@ describe('sales voucher', () => {
     // Once the share content has come, it goes to the host as received.
     const share = (await sandboxApi<Record<string, unknown>>('sale/sharesale', { printcode })).result;
     expect(share.url).toBe(info.printurl);
-    await expect.poll(async () => (await sandbox.log()).find((e) => e.path === '/api/sale/sharesale' && (e as { status?: number | null }).status !== null)).toBeTruthy();
+    // The sandbox's log marks the answer as sent before the page has it: wait until the whole answer has
+    // reached the page, then for a frame and a task, so the tap comes after the reply was handled.
+    await (await shareAnswer).finished();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     await clearHost(page);
     await voucher.getByRole('button', { name: '分享至微信' }).click();
     await expect.poll(() => hostLog(page)).toEqual([{ method: 'shareKey', argument: share }]);

@@ -216,4 +216,21 @@ describe('failures', () => {
     }
     await close();
   });
+
+  it('a long server message in a toast uses the toast\'s width at 360 wide, not half the screen', async () => {
+    const { page, close } = await start(MERCHANT_20417);
+    await page.setViewportSize({ width: 360, height: 780 });
+    const message = '收款数据维护中，请稍后再试或联系市场管理处';
+    await sandbox.fault({ path: 'trans/transhome', kind: 'code', code: '1000300', msg: message });
+    await page.reload();
+    await expect.poll(() => toast(page).innerText(), { timeout: 9000 }).toBe(message);
+    const box = await toast(page).boundingBox();
+    expect(box).not.toBeNull();
+    // 70 % of the screen, centred; at half the screen the text took three lines, broken mid-word.
+    expect(box!.width).toBeGreaterThan(360 * 0.6);
+    expect(box!.width).toBeLessThanOrEqual(360 * 0.7 + 0.5);
+    expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(1);
+    await screenshot(page, 'toast-long-360');
+    await close();
+  });
 });

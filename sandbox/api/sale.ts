@@ -82,9 +82,14 @@ function catalogueOf(req: ApiRequest, stallId: string): GoodsSeed[] {
   return all[stallId];
 }
 
-/** A goods entry of any stall by its id as text ("sale/getdishes" and the editor send no stall). */
-function findGoods(req: ApiRequest, dishid: string): { list: GoodsSeed[]; index: number } {
-  for (const list of Object.values(salesOf(req.state).goods)) {
+/**
+ * A goods entry by its id as text: within the request's stall when it names one, else in any stall
+ * ("sale/getdishes" and the delete send no stall; seeded ids are unique across stalls).
+ */
+function findGoods(req: ApiRequest, dishid: string, stallId: string | null = null): { list: GoodsSeed[]; index: number } {
+  const all = salesOf(req.state).goods;
+  const lists = stallId === null ? Object.values(all) : Object.hasOwn(all, stallId) ? [all[stallId]] : [];
+  for (const list of lists) {
     const index = list.findIndex((entry) => String(entry.dishid) === dishid);
     if (index >= 0) return { list, index };
   }
@@ -287,7 +292,7 @@ registerApis({
     const fields = goodsFields(req);
     const dishid = optionalDishid(req);
     if (dishid !== null) {
-      const { list, index } = findGoods(req, dishid);
+      const { list, index } = findGoods(req, dishid, stallId);
       list[index] = { ...list[index], ...fields };
       return ok(null);
     }
@@ -297,9 +302,9 @@ registerApis({
   }),
 
   'sale/againdish': guarded((req) => {
-    stallOf(req);
+    const stallId = stallOf(req);
     const fields = goodsFields(req);
-    const { list, index } = findGoods(req, text(req, 'dishid'));
+    const { list, index } = findGoods(req, text(req, 'dishid'), stallId);
     const entry = list[index];
     const stock = entry.dishamount === undefined ? null : parseDecimal(entry.dishamount);
     const added = parseDecimal(fields.dishamount!)!;

@@ -89,6 +89,17 @@ describe('goods catalogue', () => {
   ])('refuses a save with %s', async (_name, overrides, code) => {
     expect((await call('sale/adddishes', goodsFields(overrides))).respCode).toBe(code);
   });
+
+  it.each([
+    ['an edit', 'sale/adddishes'],
+    ['a restock', 'sale/againdish'],
+  ])('refuses %s that names another stall\'s goods and changes neither stall', async (_name, path) => {
+    const [mine, theirs] = [await catalogue('ST1001', '1'), await catalogue('20417', '1')];
+    const json = await call(path, goodsFields({ dishid: '7', dishamount: '2' }));
+    expect(json.respCode).toBe('1000602');
+    expect(await catalogue('ST1001', '1')).toEqual(mine);
+    expect(await catalogue('20417', '1')).toEqual(theirs);
+  });
 });
 
 describe('sales vouchers', () => {

@@ -378,3 +378,72 @@ describe('long server texts', () => {
     }
   });
 });
+
+/** Opens the voucher-making page with 土豆 (of 北岭薯业合作社) picked from the goods picker. */
+async function makingWithPotatoes(page: Page): Promise<Locator> {
+  await topPage(page).getByText('销售出证', { exact: true }).click();
+  await onTop(page, 'page-tonotarizelist');
+  await topPage(page).getByRole('button', { name: '选择货品' }).click();
+  const picker = await onTop(page, 'page-goodslist');
+  await picker.getByTestId('goods-row').filter({ hasText: '土豆' }).click();
+  await picker.getByRole('button', { name: '确认添加' }).click();
+  const making = await onTop(page, 'page-tonotarizelist');
+  await making.getByTestId('voucher-row').first().waitFor();
+  return making;
+}
+
+describe('typed text', () => {
+  const fromCentre = async (page: Page, entry: string, testId: string) => {
+    await fromHome(page, '个人中心', 'page-userinfo');
+    await topPage(page).getByRole('button', { name: entry }).click();
+    return onTop(page, testId);
+  };
+  const places: Array<[string, (page: Page) => Promise<Locator>]> = [
+    [
+      'the supplier editor',
+      async (page) => {
+        await fromHome(page, '进货索证', 'page-askfoevidence');
+        await topPage(page).getByTestId('ae-row-0').click();
+        await onTop(page, 'page-supplierlist');
+        await topPage(page).getByRole('button', { name: '新增' }).click();
+        return onTop(page, 'page-editsupplier');
+      },
+    ],
+    [
+      'the goods-line editor',
+      async (page) => {
+        await fromHome(page, '进货索证', 'page-askfoevidence');
+        await topPage(page).getByRole('button', { name: '添加更多产品' }).click();
+        return onTop(page, 'page-edidgoods');
+      },
+    ],
+    ['the profile', (page) => fromCentre(page, '个人资料', 'page-edituserinfo')],
+    ['the password change', (page) => fromCentre(page, '密码管理', 'page-updatepassword')],
+    ['the ticket title', (page) => fromCentre(page, '小票设置', 'page-setprint')],
+    [
+      'the count dialog',
+      async (page) => {
+        const making = await makingWithPotatoes(page);
+        await making.getByRole('button', { name: '土豆数量' }).click();
+        const dialog = page.locator('.q-route:not(.q-leaving) [data-testid="count-dialog"]');
+        await dialog.waitFor();
+        return dialog;
+      },
+    ],
+  ];
+  const cases = places.flatMap(([name, open]) => WIDTHS.map((width) => ({ name, open, width })));
+
+  it.each(cases)('$name draws its fields in the page\'s font at $width wide', async ({ open, width }) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      const shown = await open(phone.page);
+      const fields = shown.locator('input:not([type=file]), textarea');
+      await expect.poll(() => fields.count()).toBeGreaterThan(0);
+      const fonts = await fields.evaluateAll((all) => all.map((field) => getComputedStyle(field).fontFamily));
+      const pageFont = await phone.page.evaluate(() => getComputedStyle(document.body).fontFamily);
+      expect(fonts).toEqual(fonts.map(() => pageFont));
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -51,7 +51,7 @@ export function buildView(state: SearchStallState, dispatch: Dispatch, viewServi
     <div className="q-bind-page" data-testid="page-searchstall">
       <AppBar
         onBack={() => viewService.context.pop()}
-        action={{ text: '查询', onClick: () => dispatch(action(SearchStallAction.searchAction)), className: 'q-search-go' }}
+        action={{ text: '查询', onClick: () => dispatch(action(SearchStallAction.searchAction)) }}
       >
         <label className="q-search-box">
           <SearchIcon />

@@ -379,6 +379,16 @@ describe('long server texts', () => {
   });
 });
 
+/** The contrast ratio of two sRGB colours (0 to 255 each), 1 to 21. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (colour: readonly number[]) => {
+    const [r, g, b] = colour.slice(0, 3).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Opens the voucher-making page with 土豆 (of 北岭薯业合作社) picked from the goods picker. */
 async function makingWithPotatoes(page: Page): Promise<Locator> {
   await topPage(page).getByText('销售出证', { exact: true }).click();
@@ -442,6 +452,46 @@ describe('typed text', () => {
       const fonts = await fields.evaluateAll((all) => all.map((field) => getComputedStyle(field).fontFamily));
       const pageFont = await phone.page.evaluate(() => getComputedStyle(document.body).fontFamily);
       expect(fonts).toEqual(fonts.map(() => pageFont));
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('profile rows that cannot be changed', () => {
+  it.each(WIDTHS)('at %i wide read at 4.5 : 1 or more, grey and without an arrow', async (width) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      await fromHome(phone.page, '个人中心', 'page-userinfo');
+      await topPage(phone.page).getByRole('button', { name: '个人资料' }).click();
+      const editor = await onTop(phone.page, 'page-edituserinfo');
+      await expect.poll(() => editor.locator('input').first().inputValue()).toBe('王秀英');
+      const rows = await editor.locator('.q-eu-row:has(input)').evaluateAll((all) =>
+        all.map((row) => {
+          const input = row.querySelector('input')!;
+          // The text's colour with every opacity between it and the row's white ground.
+          let alpha = 1;
+          for (let e: Element | null = input; e !== null && e !== row; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+          const fill = getComputedStyle(input).getPropertyValue('-webkit-text-fill-color') || getComputedStyle(input).color;
+          const [r, g, b, a = 1] = (fill.match(/[\d.]+/g) ?? []).map(Number);
+          return {
+            label: row.firstElementChild!.textContent,
+            disabled: input.disabled,
+            ink: [r, g, b].map((v) => v * a * alpha + 255 * (1 - a * alpha)),
+            arrow: row.querySelector('svg') !== null,
+          };
+        }),
+      );
+      const fixed = rows.filter((row) => row.disabled);
+      const editable = rows.filter((row) => !row.disabled);
+      expect(fixed.map((row) => row.label)).toEqual(['经营户', '摊位号']);
+      for (const row of fixed) {
+        expect(contrast(row.ink, [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
+        expect(row.arrow).toBe(false);
+        // grey: lighter than the values that can be changed
+        for (const other of editable) expect(contrast(row.ink, [255, 255, 255])).toBeLessThan(contrast(other.ink, [255, 255, 255]));
+      }
+      if (width === 390) await screenshot(phone.page, 'layout-profile-fixed-rows'); // and its 360-wide copy
     } finally {
       await phone.close();
     }

@@ -497,3 +497,51 @@ describe('profile rows that cannot be changed', () => {
     }
   });
 });
+
+describe('banner marks', () => {
+  it.each(WIDTHS)('at %i wide are bars, the current one longer, each clear on every slide', async (width) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      const { page } = phone;
+      const marks = topPage(page).locator('.q-home-banner-marks');
+      await expect.poll(() => marks.locator('.adm-page-indicator-dot').count()).toBe(3);
+      const current = () => marks.locator('.adm-page-indicator-dot').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')));
+      for (const slide of [0, 1, 2]) {
+        await expect.poll(current, { timeout: 8000 }).toBe(slide);
+        await page.waitForTimeout(500); // the slide's 300 ms move has ended
+        const box = (await marks.boundingBox())!;
+        const picture = await page.screenshot({ clip: box });
+        // The colour at the middle of each mark, and of the ground just inside the marks' top-left corner.
+        const seen = await marks.evaluate(async (element, data) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const area = element.getBoundingClientRect();
+          const scale = image.width / area.width;
+          const at = (x: number, y: number) => [...context.getImageData(Math.floor((x - area.left) * scale), Math.floor((y - area.top) * scale), 1, 1).data].slice(0, 3);
+          return {
+            ground: at(area.left + 2, area.top + 2),
+            dots: [...element.querySelectorAll('.adm-page-indicator-dot')].map((dot) => {
+              const r = dot.getBoundingClientRect();
+              return { width: r.width, height: r.height, current: dot.classList.contains('adm-page-indicator-dot-active'), colour: at(r.left + r.width / 2, r.top + r.height / 2) };
+            }),
+          };
+        }, picture.toString('base64'));
+        for (const dot of seen.dots) {
+          expect(dot.width).toBeGreaterThanOrEqual(dot.height * 3);
+          expect(contrast(dot.colour, seen.ground)).toBeGreaterThanOrEqual(dot.current ? 4.5 : 3);
+        }
+        const [long, ...short] = [...seen.dots].sort((a, b) => Number(b.current) - Number(a.current));
+        expect(short.every((dot) => long.width > dot.width + 4)).toBe(true);
+      }
+      if (width === 390) await screenshot(page, 'layout-banner-marks'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});

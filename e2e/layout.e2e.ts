@@ -1,6 +1,8 @@
 // Layout that the screen itself must keep, at 390 and at 360 points wide: the app bar's title on the
 // bar's centre, the credit gauge's three lines inside the page's white area, the home menu's three equal
-// columns, the goods editor's fields in their rows, and long server texts inside their boxes.
+// columns, the goods editor's fields in their rows, long server texts inside their boxes, typed text in the
+// page's font, the profile's fixed rows readable, the banner's page marks as bars that show on every slide,
+// and cards whose labels never wrap and whose values never end with a lone character.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, menuOf, newPhone, onTop, openApp, screenshot, topPage } from './support';
@@ -540,6 +542,126 @@ describe('banner marks', () => {
         expect(short.every((dot) => long.width > dot.width + 4)).toBe(true);
       }
       if (width === 390) await screenshot(page, 'layout-banner-marks'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+/**
+ * The texts of the boxes (each box's text nodes) that break the card rules: a label (a text ending with
+ * "：" or ":") on more than one line, a value whose last line is one character ("东湖农贸市 / 场"), and a
+ * value cut with an ellipsis. Lines are shown joined by " / ".
+ */
+function wrapFaults(boxes: Locator): Promise<string[]> {
+  return boxes.evaluateAll((all) => {
+    const found: string[] = [];
+    for (const box of all) {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (text.trim() === '') continue;
+        const lines: string[] = [];
+        let top = Number.NaN;
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getBoundingClientRect();
+          if (r.width === 0) continue;
+          if (!(Math.abs(r.top - top) < r.height / 2)) {
+            lines.push('');
+            top = r.top;
+          }
+          lines[lines.length - 1] += text[i];
+        }
+        const label = /[：:]$/.test(text.trim());
+        if (label ? lines.length > 1 : lines.length > 1 && [...lines[lines.length - 1].trim()].length === 1) found.push(lines.join(' / '));
+      }
+      for (const e of box.querySelectorAll('*')) {
+        if (getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 0.5) found.push(`cut: ${e.textContent}`);
+      }
+    }
+    return found;
+  });
+}
+
+describe('labels and values', () => {
+  const searchFromStallList = async (page: Page) => {
+    await fromHome(page, '个人中心', 'page-userinfo');
+    await topPage(page).getByRole('button', { name: /切换/ }).click();
+    await onTop(page, 'page-mystalllist');
+    await topPage(page).getByRole('button', { name: '添加绑定' }).click();
+    await onTop(page, 'page-selectbinding');
+    await topPage(page).getByRole('button', { name: '信息搜索绑定' }).click();
+    const search = await onTop(page, 'page-searchstall');
+    await search.getByPlaceholder('经营户姓名或企业名称').fill('王');
+    await search.getByRole('button', { name: '查询' }).click();
+    await expect.poll(() => search.getByTestId('search-card').count()).toBe(3);
+    return search;
+  };
+  /** A first comment of 24 stars, so that they wrap beside "评分:". */
+  const manyStars = (page: Page) =>
+    rewriteReplies(page, 'credit/commentlist', (result) =>
+      Object.fromEntries(
+        Object.entries(result as Record<string, unknown>).map(([key, value]) => [key, Array.isArray(value) ? value.map((item, i) => (i === 0 ? { ...item, score: '24' } : item)) : value]),
+      ),
+    );
+  const places: Array<{ name: string; shot: string; prepare?: (page: Page) => Promise<void>; open: (page: Page) => Promise<Locator> }> = [
+    { name: 'the search cards', shot: 'search-cards', open: async (page) => (await searchFromStallList(page)).getByTestId('search-card') },
+    {
+      name: 'the stall-list cards',
+      shot: 'stall-cards',
+      open: async (page) => {
+        await fromHome(page, '个人中心', 'page-userinfo');
+        await topPage(page).getByRole('button', { name: /切换/ }).click();
+        const list = await onTop(page, 'page-mystalllist');
+        await expect.poll(() => list.getByTestId('stall-card').count()).toBe(2);
+        return list.getByTestId('stall-card');
+      },
+    },
+    {
+      name: 'the review page',
+      shot: 'review',
+      open: async (page) => {
+        await (await searchFromStallList(page)).getByTestId('search-card').filter({ hasText: '王大海' }).click();
+        return (await onTop(page, 'page-reviewbinding')).locator('.q-review-card');
+      },
+    },
+    {
+      name: 'the goods picker rows',
+      shot: 'goods-picker',
+      open: async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        await onTop(page, 'page-tonotarizelist');
+        await topPage(page).getByRole('button', { name: '选择货品' }).click();
+        const picker = await onTop(page, 'page-goodslist');
+        await expect.poll(() => picker.getByTestId('goods-row').count()).toBe(10);
+        return picker.getByTestId('goods-row');
+      },
+    },
+    { name: 'the voucher-making rows', shot: 'voucher-making', open: async (page) => (await makingWithPotatoes(page)).getByTestId('voucher-row') },
+    {
+      name: 'the comments of the credit page',
+      shot: 'comments',
+      prepare: manyStars,
+      open: async (page) => {
+        const credit = await fromHome(page, '信用评价', 'page-credit');
+        await credit.getByTestId('credit-row').nth(3).click();
+        const feedback = await onTop(page, 'page-feedback');
+        await expect.poll(() => feedback.getByTestId('feedback-stars').first().getAttribute('data-count')).toBe('24');
+        return feedback.getByTestId('feedback-item');
+      },
+    },
+  ];
+  const cases = places.flatMap((place) => WIDTHS.map((width) => ({ ...place, width })));
+
+  it.each(cases)('$name at $width wide: no label wraps, no value ends with a lone character or is cut', async ({ shot, prepare, open, width }) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') }, prepare);
+    try {
+      const boxes = await open(phone.page);
+      expect(await wrapFaults(boxes)).toEqual([]);
+      if (width === 390) await screenshot(phone.page, `layout-labels-${shot}`); // and its 360-wide copy
     } finally {
       await phone.close();
     }

@@ -1,6 +1,8 @@
 // Layout that the screen itself must keep, at 390 and at 360 points wide: the app bar's title on the
 // bar's centre, the credit gauge's three lines inside the page's white area, the home menu's three equal
-// columns, the goods editor's fields in their rows, and long server texts inside their boxes.
+// columns, the goods editor's fields in their rows, long server texts inside their boxes, typed text in the
+// page's font, the profile's fixed rows readable, the banner's page marks as bars that show on every slide,
+// and cards whose labels never wrap and whose values never end with a lone character.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, menuOf, newPhone, onTop, openApp, screenshot, topPage } from './support';
@@ -373,6 +375,293 @@ describe('long server texts', () => {
         await back.first().click({ timeout: 3000 });
         await expect.poll(() => topPage(phone.page).getByTestId(box).count()).toBe(0);
       }
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+/** The contrast ratio of two sRGB colours (0 to 255 each), 1 to 21. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (colour: readonly number[]) => {
+    const [r, g, b] = colour.slice(0, 3).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Opens the voucher-making page with 土豆 (of 北岭薯业合作社) picked from the goods picker. */
+async function makingWithPotatoes(page: Page): Promise<Locator> {
+  await topPage(page).getByText('销售出证', { exact: true }).click();
+  await onTop(page, 'page-tonotarizelist');
+  await topPage(page).getByRole('button', { name: '选择货品' }).click();
+  const picker = await onTop(page, 'page-goodslist');
+  await picker.getByTestId('goods-row').filter({ hasText: '土豆' }).click();
+  await picker.getByRole('button', { name: '确认添加' }).click();
+  const making = await onTop(page, 'page-tonotarizelist');
+  await making.getByTestId('voucher-row').first().waitFor();
+  return making;
+}
+
+describe('typed text', () => {
+  const fromCentre = async (page: Page, entry: string, testId: string) => {
+    await fromHome(page, '个人中心', 'page-userinfo');
+    await topPage(page).getByRole('button', { name: entry }).click();
+    return onTop(page, testId);
+  };
+  const places: Array<[string, (page: Page) => Promise<Locator>]> = [
+    [
+      'the supplier editor',
+      async (page) => {
+        await fromHome(page, '进货索证', 'page-askfoevidence');
+        await topPage(page).getByTestId('ae-row-0').click();
+        await onTop(page, 'page-supplierlist');
+        await topPage(page).getByRole('button', { name: '新增' }).click();
+        return onTop(page, 'page-editsupplier');
+      },
+    ],
+    [
+      'the goods-line editor',
+      async (page) => {
+        await fromHome(page, '进货索证', 'page-askfoevidence');
+        await topPage(page).getByRole('button', { name: '添加更多产品' }).click();
+        return onTop(page, 'page-edidgoods');
+      },
+    ],
+    ['the profile', (page) => fromCentre(page, '个人资料', 'page-edituserinfo')],
+    ['the password change', (page) => fromCentre(page, '密码管理', 'page-updatepassword')],
+    ['the ticket title', (page) => fromCentre(page, '小票设置', 'page-setprint')],
+    [
+      'the count dialog',
+      async (page) => {
+        const making = await makingWithPotatoes(page);
+        await making.getByRole('button', { name: '土豆数量' }).click();
+        const dialog = page.locator('.q-route:not(.q-leaving) [data-testid="count-dialog"]');
+        await dialog.waitFor();
+        return dialog;
+      },
+    ],
+  ];
+  const cases = places.flatMap(([name, open]) => WIDTHS.map((width) => ({ name, open, width })));
+
+  it.each(cases)('$name draws its fields in the page\'s font at $width wide', async ({ open, width }) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      const shown = await open(phone.page);
+      const fields = shown.locator('input:not([type=file]), textarea');
+      await expect.poll(() => fields.count()).toBeGreaterThan(0);
+      const fonts = await fields.evaluateAll((all) => all.map((field) => getComputedStyle(field).fontFamily));
+      const pageFont = await phone.page.evaluate(() => getComputedStyle(document.body).fontFamily);
+      expect(fonts).toEqual(fonts.map(() => pageFont));
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('profile rows that cannot be changed', () => {
+  it.each(WIDTHS)('at %i wide read at 4.5 : 1 or more, grey and without an arrow', async (width) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      await fromHome(phone.page, '个人中心', 'page-userinfo');
+      await topPage(phone.page).getByRole('button', { name: '个人资料' }).click();
+      const editor = await onTop(phone.page, 'page-edituserinfo');
+      await expect.poll(() => editor.locator('input').first().inputValue()).toBe('王秀英');
+      const rows = await editor.locator('.q-eu-row:has(input)').evaluateAll((all) =>
+        all.map((row) => {
+          const input = row.querySelector('input')!;
+          // The text's colour with every opacity between it and the row's white ground.
+          let alpha = 1;
+          for (let e: Element | null = input; e !== null && e !== row; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+          const fill = getComputedStyle(input).getPropertyValue('-webkit-text-fill-color') || getComputedStyle(input).color;
+          const [r, g, b, a = 1] = (fill.match(/[\d.]+/g) ?? []).map(Number);
+          return {
+            label: row.firstElementChild!.textContent,
+            disabled: input.disabled,
+            ink: [r, g, b].map((v) => v * a * alpha + 255 * (1 - a * alpha)),
+            arrow: row.querySelector('svg') !== null,
+          };
+        }),
+      );
+      const fixed = rows.filter((row) => row.disabled);
+      const editable = rows.filter((row) => !row.disabled);
+      expect(fixed.map((row) => row.label)).toEqual(['经营户', '摊位号']);
+      for (const row of fixed) {
+        expect(contrast(row.ink, [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
+        expect(row.arrow).toBe(false);
+        // grey: lighter than the values that can be changed
+        for (const other of editable) expect(contrast(row.ink, [255, 255, 255])).toBeLessThan(contrast(other.ink, [255, 255, 255]));
+      }
+      if (width === 390) await screenshot(phone.page, 'layout-profile-fixed-rows'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('banner marks', () => {
+  it.each(WIDTHS)('at %i wide are bars, the current one longer, each clear on every slide', async (width) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') });
+    try {
+      const { page } = phone;
+      const marks = topPage(page).locator('.q-home-banner-marks');
+      await expect.poll(() => marks.locator('.adm-page-indicator-dot').count()).toBe(3);
+      const current = () => marks.locator('.adm-page-indicator-dot').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')));
+      for (const slide of [0, 1, 2]) {
+        await expect.poll(current, { timeout: 8000 }).toBe(slide);
+        await page.waitForTimeout(500); // the slide's 300 ms move has ended
+        const box = (await marks.boundingBox())!;
+        const picture = await page.screenshot({ clip: box });
+        // The colour at the middle of each mark, and of the ground just inside the marks' top-left corner.
+        const seen = await marks.evaluate(async (element, data) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const area = element.getBoundingClientRect();
+          const scale = image.width / area.width;
+          const at = (x: number, y: number) => [...context.getImageData(Math.floor((x - area.left) * scale), Math.floor((y - area.top) * scale), 1, 1).data].slice(0, 3);
+          return {
+            ground: at(area.left + 2, area.top + 2),
+            dots: [...element.querySelectorAll('.adm-page-indicator-dot')].map((dot) => {
+              const r = dot.getBoundingClientRect();
+              return { width: r.width, height: r.height, current: dot.classList.contains('adm-page-indicator-dot-active'), colour: at(r.left + r.width / 2, r.top + r.height / 2) };
+            }),
+          };
+        }, picture.toString('base64'));
+        for (const dot of seen.dots) {
+          expect(dot.width).toBeGreaterThanOrEqual(dot.height * 3);
+          expect(contrast(dot.colour, seen.ground)).toBeGreaterThanOrEqual(dot.current ? 4.5 : 3);
+        }
+        const [long, ...short] = [...seen.dots].sort((a, b) => Number(b.current) - Number(a.current));
+        expect(short.every((dot) => long.width > dot.width + 4)).toBe(true);
+      }
+      if (width === 390) await screenshot(page, 'layout-banner-marks'); // and its 360-wide copy
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+/**
+ * The texts of the boxes (each box's text nodes) that break the card rules: a label (a text ending with
+ * "：" or ":") on more than one line, a value whose last line is one character ("东湖农贸市 / 场"), and a
+ * value cut with an ellipsis. Lines are shown joined by " / ".
+ */
+function wrapFaults(boxes: Locator): Promise<string[]> {
+  return boxes.evaluateAll((all) => {
+    const found: string[] = [];
+    for (const box of all) {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (text.trim() === '') continue;
+        const lines: string[] = [];
+        let top = Number.NaN;
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getBoundingClientRect();
+          if (r.width === 0) continue;
+          if (!(Math.abs(r.top - top) < r.height / 2)) {
+            lines.push('');
+            top = r.top;
+          }
+          lines[lines.length - 1] += text[i];
+        }
+        const label = /[：:]$/.test(text.trim());
+        if (label ? lines.length > 1 : lines.length > 1 && [...lines[lines.length - 1].trim()].length === 1) found.push(lines.join(' / '));
+      }
+      for (const e of box.querySelectorAll('*')) {
+        if (getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 0.5) found.push(`cut: ${e.textContent}`);
+      }
+    }
+    return found;
+  });
+}
+
+describe('labels and values', () => {
+  const searchFromStallList = async (page: Page) => {
+    await fromHome(page, '个人中心', 'page-userinfo');
+    await topPage(page).getByRole('button', { name: /切换/ }).click();
+    await onTop(page, 'page-mystalllist');
+    await topPage(page).getByRole('button', { name: '添加绑定' }).click();
+    await onTop(page, 'page-selectbinding');
+    await topPage(page).getByRole('button', { name: '信息搜索绑定' }).click();
+    const search = await onTop(page, 'page-searchstall');
+    await search.getByPlaceholder('经营户姓名或企业名称').fill('王');
+    await search.getByRole('button', { name: '查询' }).click();
+    await expect.poll(() => search.getByTestId('search-card').count()).toBe(3);
+    return search;
+  };
+  /** A first comment of 24 stars, so that they wrap beside "评分:". */
+  const manyStars = (page: Page) =>
+    rewriteReplies(page, 'credit/commentlist', (result) =>
+      Object.fromEntries(
+        Object.entries(result as Record<string, unknown>).map(([key, value]) => [key, Array.isArray(value) ? value.map((item, i) => (i === 0 ? { ...item, score: '24' } : item)) : value]),
+      ),
+    );
+  const places: Array<{ name: string; shot: string; prepare?: (page: Page) => Promise<void>; open: (page: Page) => Promise<Locator> }> = [
+    { name: 'the search cards', shot: 'search-cards', open: async (page) => (await searchFromStallList(page)).getByTestId('search-card') },
+    {
+      name: 'the stall-list cards',
+      shot: 'stall-cards',
+      open: async (page) => {
+        await fromHome(page, '个人中心', 'page-userinfo');
+        await topPage(page).getByRole('button', { name: /切换/ }).click();
+        const list = await onTop(page, 'page-mystalllist');
+        await expect.poll(() => list.getByTestId('stall-card').count()).toBe(2);
+        return list.getByTestId('stall-card');
+      },
+    },
+    {
+      name: 'the review page',
+      shot: 'review',
+      open: async (page) => {
+        await (await searchFromStallList(page)).getByTestId('search-card').filter({ hasText: '王大海' }).click();
+        return (await onTop(page, 'page-reviewbinding')).locator('.q-review-card');
+      },
+    },
+    {
+      name: 'the goods picker rows',
+      shot: 'goods-picker',
+      open: async (page) => {
+        await topPage(page).getByText('销售出证', { exact: true }).click();
+        await onTop(page, 'page-tonotarizelist');
+        await topPage(page).getByRole('button', { name: '选择货品' }).click();
+        const picker = await onTop(page, 'page-goodslist');
+        await expect.poll(() => picker.getByTestId('goods-row').count()).toBe(10);
+        return picker.getByTestId('goods-row');
+      },
+    },
+    { name: 'the voucher-making rows', shot: 'voucher-making', open: async (page) => (await makingWithPotatoes(page)).getByTestId('voucher-row') },
+    {
+      name: 'the comments of the credit page',
+      shot: 'comments',
+      prepare: manyStars,
+      open: async (page) => {
+        const credit = await fromHome(page, '信用评价', 'page-credit');
+        await credit.getByTestId('credit-row').nth(3).click();
+        const feedback = await onTop(page, 'page-feedback');
+        await expect.poll(() => feedback.getByTestId('feedback-stars').first().getAttribute('data-count')).toBe('24');
+        return feedback.getByTestId('feedback-item');
+      },
+    },
+  ];
+  const cases = places.flatMap((place) => WIDTHS.map((width) => ({ ...place, width })));
+
+  it.each(cases)('$name at $width wide: no label wraps, no value ends with a lone character or is cut', async ({ shot, prepare, open, width }) => {
+    const phone = await phoneAt(width, { ...MERCHANT_ST1001, menuListKey: await menuOf('310101') }, prepare);
+    try {
+      const boxes = await open(phone.page);
+      expect(await wrapFaults(boxes)).toEqual([]);
+      if (width === 390) await screenshot(phone.page, `layout-labels-${shot}`); // and its 360-wide copy
     } finally {
       await phone.close();
     }

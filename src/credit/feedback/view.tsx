@@ -53,7 +53,7 @@ function _buildItemUI1(item: Item, index: number): ReactNode {
         <div className="q-fb-head-text">
           <div className="q-fb-name">匿名</div>
           <div className="q-fb-score">
-            评分:
+            <span className="q-label">评分:</span>
             <span className="q-fb-stars" data-testid="feedback-stars" data-count={stars}>
               {Array.from({ length: stars }, (_unused, star) => (
                 <StarFill key={star} fontSize={15} color="#FF9800" />

@@ -8,13 +8,14 @@ import { ReviewBindingAction } from './action';
 import type { ReviewBindingState } from './state';
 import './reviewbinding.css';
 
-const rows: ReadonlyArray<readonly [label: string, field: string]> = [
-  ['商户姓名：', 'stallName'],
-  ['联系电话：', 'stallTel'],
-  ['经营项目：', 'stallAccount'],
-  ['摊位号：', 'stallNo'],
-  ['所属市场：', 'deptName'],
-  ['统一社会信用代码：', 'busLicense'],
+/** Each row's label, field, and whether its value is a code (which may break between any two characters). */
+const rows: ReadonlyArray<readonly [label: string, field: string, code: boolean]> = [
+  ['商户姓名：', 'stallName', false],
+  ['联系电话：', 'stallTel', true],
+  ['经营项目：', 'stallAccount', false],
+  ['摊位号：', 'stallNo', false],
+  ['所属市场：', 'deptName', false],
+  ['统一社会信用代码：', 'busLicense', true],
 ];
 
 export function buildView(state: ReviewBindingState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -24,12 +25,14 @@ export function buildView(state: ReviewBindingState, dispatch: Dispatch, viewSer
       <main className="q-bind-body q-review-main">
         <h2 className="q-review-heading">商户信息</h2>
         <dl className="q-review-card">
-          {rows.map(([label, field]) => {
+          {rows.map(([label, field, code]) => {
             const value = replyText(state.data[field]);
             return (
               <div className="q-review-row" key={field}>
-                <dt>{label}</dt>
-                <dd title={value}>{value}</dd>
+                <dt className="q-label">{label}</dt>
+                <dd className={code ? 'q-value q-value-code' : 'q-value'} title={value}>
+                  {value}
+                </dd>
               </div>
             );
           })}

@@ -24,22 +24,22 @@ function StallCard({ item, onTap }: { item: StallInfo; onTap: () => void }): Rea
   const market = isMarketWithStalls(item);
   return (
     <li className="q-search-card" role="button" tabIndex={0} onClick={onTap} data-testid="search-card">
-      <div className="q-search-line">
-        <span className="q-search-label">经营户：</span>
-        <span className="q-search-value">{replyText(item.stallName)}</span>
+      <div className="q-search-line q-pair">
+        <span className="q-label q-search-label">经营户：</span>
+        <span className="q-value">{replyText(item.stallName)}</span>
       </div>
-      <div className="q-search-line">
-        <span className="q-search-label">联系电话：</span>
-        <span className="q-search-value">{replyText(item.stallTel)}</span>
+      <div className="q-search-line q-pair">
+        <span className="q-label q-search-label">联系电话：</span>
+        <span className="q-value q-value-code">{replyText(item.stallTel)}</span>
       </div>
-      <div className="q-search-line q-search-halves">
-        <div className="q-search-half">
-          <span className="q-search-label">{market ? '所属市场：' : '所属区域：'}</span>
-          <span className="q-search-value q-search-ellipsis">{replyText(item.marketName)}</span>
+      <div className="q-search-line q-pairs">
+        <div className="q-pair">
+          <span className="q-label q-search-label">{market ? '所属市场：' : '所属区域：'}</span>
+          <span className="q-value q-search-ellipsis">{replyText(item.marketName)}</span>
         </div>
-        <div className="q-search-half">
-          <span className="q-search-label">{market ? '摊位号：' : '企业名称：'}</span>
-          <span className="q-search-value q-search-ellipsis">{replyText(item.stallNo)}</span>
+        <div className="q-pair">
+          <span className="q-label q-search-label">{market ? '摊位号：' : '企业名称：'}</span>
+          <span className="q-value q-search-ellipsis">{replyText(item.stallNo)}</span>
         </div>
       </div>
     </li>
@@ -51,7 +51,7 @@ export function buildView(state: SearchStallState, dispatch: Dispatch, viewServi
     <div className="q-bind-page" data-testid="page-searchstall">
       <AppBar
         onBack={() => viewService.context.pop()}
-        action={{ text: '查询', onClick: () => dispatch(action(SearchStallAction.searchAction)), className: 'q-search-go' }}
+        action={{ text: '查询', onClick: () => dispatch(action(SearchStallAction.searchAction)) }}
       >
         <label className="q-search-box">
           <SearchIcon />

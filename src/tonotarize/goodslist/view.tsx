@@ -8,6 +8,7 @@ import { LoadMoreFooter } from '../../tools/load_more_footer';
 import { replyText } from '../../tools/reply_text';
 import { dishidText } from '../goods';
 import type { GoodsRecord } from '../goods';
+import { GoodsSource } from '../goods_source';
 import { GoodsListAction, GoodsListActionCreator } from './action';
 import { allLoadedSelected } from './state';
 import type { GoodsListState } from './state';
@@ -52,8 +53,7 @@ function _buildItemUI(state: GoodsListState, record: GoodsRecord, index: number,
                 {replyText(record.unit)}
               </span>
             </div>
-            <div className="q-goods-row-line">进货时间：{replyText(record.dishdate)}</div>
-            <div className="q-goods-row-line">供应商单位：{replyText(record.salercompany)}</div>
+            <GoodsSource record={record} />
           </div>
         </div>
       </SwipeAction>

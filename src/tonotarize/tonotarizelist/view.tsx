@@ -5,6 +5,7 @@ import type { Dispatch, ViewService } from '../../framework/store';
 import { assetImage } from '../../tools/image_url';
 import { replyText } from '../../tools/reply_text';
 import type { GoodsRecord } from '../goods';
+import { GoodsSource } from '../goods_source';
 import { ToNotarizeListAction, ToNotarizeListActionCreator } from './action';
 import type { ToNotarizeListState } from './state';
 import '../sale.css';
@@ -15,8 +16,7 @@ function _buildItemUI(row: GoodsRecord, index: number, dispatch: Dispatch): Reac
     <li className="q-tnl-row" key={index} data-testid="voucher-row">
       <div className="q-tnl-row-text">
         <div className="q-tnl-row-name">{replyText(row.dishname)}</div>
-        <div className="q-tnl-row-line">进货时间：{replyText(row.dishdate)}</div>
-        <div className="q-tnl-row-line">供应商单位：{replyText(row.salercompany)}</div>
+        <GoodsSource record={row} />
       </div>
       <button
         type="button"

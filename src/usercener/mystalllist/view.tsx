@@ -15,22 +15,22 @@ function _initCardUI(item: StallInfo, index: number, dispatch: Dispatch): ReactN
   return (
     <li key={index}>
       <button type="button" className="q-msl-card" data-testid="stall-card" onClick={() => dispatch(MyStallListActionCreator.onCellAction(index))}>
-        <div className="q-msl-line">
-          <span className="q-msl-label">经营户：</span>
-          <span>{replyText(item.stallName)}</span>
+        <div className="q-pair">
+          <span className="q-label q-msl-label">经营户：</span>
+          <span className="q-value">{replyText(item.stallName)}</span>
         </div>
-        <div className="q-msl-line">
-          <span className="q-msl-label">联系电话：</span>
-          <span>{replyText(item.stallTel)}</span>
+        <div className="q-pair">
+          <span className="q-label q-msl-label">联系电话：</span>
+          <span className="q-value q-value-code">{replyText(item.stallTel)}</span>
         </div>
-        <div className="q-msl-line q-msl-halves">
-          <div className="q-msl-half">
-            <span className="q-msl-label">{market ? '所属市场：' : '所属区域：'}</span>
-            <span>{replyText(item.marketName)}</span>
+        <div className="q-pairs">
+          <div className="q-pair">
+            <span className="q-label q-msl-label">{market ? '所属市场：' : '所属区域：'}</span>
+            <span className="q-value">{replyText(item.marketName)}</span>
           </div>
-          <div className="q-msl-half">
-            <span className="q-msl-label">{market ? '摊位号：' : '企业名称：'}</span>
-            <span>{replyText(item.stallNo)}</span>
+          <div className="q-pair">
+            <span className="q-label q-msl-label">{market ? '摊位号：' : '企业名称：'}</span>
+            <span className="q-value">{replyText(item.stallNo)}</span>
           </div>
         </div>
       </button>

@@ -1,7 +1,8 @@
 // `npm run bench`: performance figures of the app, printed; nothing is asserted.
 //
 // It builds the app (against a sandbox of its own on a free port) and the yardstick page
-// (bench/minimal: a bare antd-mobile page built with the same tools), serves both, and runs every
+// (bench/minimal: a bare antd-mobile page built with the same tools, opened on the home route's stored
+// preferences; both first frames are read at first contentful paint), serves both, and runs every
 // scenario in Chromium in a phone profile with the CPU slowed four times and the cache off.
 //
 // Adding figures: put a file bench/scenarios/<area>.ts that exports `scenarios: Scenario[]`

@@ -2,8 +2,8 @@
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { MERCHANT_ST1001, menuOf, newPhone } from '../e2e/support';
-import type { PhoneOptions } from '../e2e/support';
+import { MERCHANT_20417, MERCHANT_ST1001, menuOf, newPhone } from '../e2e/support';
+import type { PhoneOptions, PrefValue } from '../e2e/support';
 
 export interface BenchContext {
   browser: Browser;
@@ -150,6 +150,15 @@ export async function homeMenu(ctx: BenchContext, area: string): Promise<string>
   return menuOf(area, ctx.sandboxUrl);
 }
 
+/**
+ * The everyday start's preferences: merchant 20417 (an area without banners, so the collection header
+ * is the upper half) logged in, with the menu his login stored. The home route starts on them, and the
+ * yardstick page gets the same through the same init script, so that both pay for the same storage.
+ */
+export async function everydayPrefs(ctx: BenchContext): Promise<Record<string, PrefValue>> {
+  return { ...MERCHANT_20417, menuListKey: await homeMenu(ctx, MERCHANT_20417.areaCodeKey) };
+}
+
 /** On a freshly reset sandbox, a phone with the seeded merchant logged in and the area's menu stored as a login leaves it. */
 export async function loggedInPhone(ctx: BenchContext, prefs: Record<string, string | boolean> = LOGGED_IN_PREFS): Promise<Phone> {
   const menuListKey = await homeMenu(ctx, String(prefs.areaCodeKey));
@@ -174,8 +183,10 @@ export interface ColdStartOptions extends PhoneOptions {
 }
 
 /**
- * Opens `url` cold and waits for the first page ("quenvale-first-page" mark). Interactive is when the
- * first page has been rendered, painted, shows what `shown` asks for and the main thread has no long task left.
+ * Opens `url` cold and waits for the first page ("quenvale-first-page" mark). The first frame is the
+ * browser's first contentful paint, read the same way on every page (the app's own "first render" mark
+ * comes after its paint, the yardstick's before it). Interactive is when the first page has been
+ * rendered, painted, shows what `shown` asks for and the main thread has no long task left.
  */
 export async function coldStart(ctx: BenchContext, url: string, options: ColdStartOptions = {}): Promise<Sample> {
   const phone = await benchPhone(ctx, options);
@@ -222,7 +233,7 @@ export async function coldStart(ctx: BenchContext, url: string, options: ColdSta
     await phone.page.waitForLoadState('networkidle');
     const sample: Sample = {
       'gzip KB': (await phone.codeBytes()) / 1024,
-      'paint ms': timing.firstPaint,
+      'first frame ms': timing.firstPaint,
       'interactive ms': Math.max(timing.firstPaint, timing.steps[3], timing.shown, longTaskEnd),
     };
     // the app's own start-up steps

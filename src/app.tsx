@@ -17,6 +17,8 @@ export interface QuenvaleApp {
   readonly homeRoute: Route<unknown>;
   /** Resolves once the first page's code has arrived. */
   readonly ready: Promise<void>;
+  /** Resolves once the first page (or its failure) has been drawn. */
+  readonly drawn: Promise<void>;
   readonly element: ReactElement;
 }
 
@@ -54,7 +56,14 @@ export function createApp(navigator: Navigator = getAppNavigator()): QuenvaleApp
     () => undefined,
   );
   void navigator.push(homeRoute);
-  // the start-up figures' end: the first page (or its failure) drawn
-  if (homeRoute instanceof LazyPageRoute) homeRoute.onDrawn(() => performance.mark('quenvale-first-page'));
-  return { navigator, homeName, homeRoute, ready, element: <AppRoot navigator={navigator} /> };
+  const drawn = new Promise<void>((resolve) => {
+    if (homeRoute instanceof LazyPageRoute) {
+      homeRoute.onDrawn(() => {
+        // the start-up figures' end: the first page (or its failure) drawn
+        performance.mark('quenvale-first-page');
+        resolve();
+      });
+    } else resolve();
+  });
+  return { navigator, homeName, homeRoute, ready, drawn, element: <AppRoot navigator={navigator} /> };
 }

@@ -2,11 +2,16 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { createApp } from './app';
+import { afterPaint } from './framework/next_task';
 import { testHooks } from './config';
+import { DioManager } from './tools/dio_manager';
 import { SpUtil } from './tools/sp_util';
 // The preference store's browser code travels in the entry: opening the store waits for no other file.
 import '@capacitor/preferences/dist/esm/web';
 import './styles/global.css';
+
+/** The longest the first page's requests wait for its first frame. */
+const FIRST_FRAME_HOLD_MS = 1000;
 
 function prepareScreen(): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -50,8 +55,17 @@ export async function main(): Promise<void> {
     return;
   }
   performance.mark('quenvale-prefs-ready');
+  // The first page's requests (asked for when it starts, in its order) leave once it has been painted,
+  // at the latest after a second: the merchant sees that frame sooner, and the answers come as before.
+  let painted!: () => void;
+  const firstFrame = new Promise<void>((resolve) => {
+    painted = resolve;
+    setTimeout(resolve, FIRST_FRAME_HOLD_MS);
+  });
+  DioManager.getInstance().holdUntil(firstFrame);
   const app = createApp();
   await app.ready;
   performance.mark('quenvale-page-ready');
   createRoot(container).render(app.element);
+  void app.drawn.then(afterPaint).then(painted);
 }

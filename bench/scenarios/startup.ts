@@ -1,6 +1,5 @@
 // Cold start of the app's two first pages against the yardstick page.
-import { MERCHANT_20417 } from '../../e2e/support';
-import { coldStart, goalLine, homeMenu, ratio, roundRatio } from '../support';
+import { coldStart, everydayPrefs, goalLine, ratio, roundRatio } from '../support';
 import type { Scenario } from '../support';
 
 const LOGIN = 'login route';
@@ -27,7 +26,7 @@ export const scenarios: Scenario[] = [
       const minimal = m.get(MINIMAL);
       return [
         `login route / minimal: gzip ${ratio(login?.['gzip KB'], minimal?.['gzip KB'])}, ` +
-          `paint ${roundRatio(samples, LOGIN, MINIMAL, 'paint ms')}, interactive ${roundRatio(samples, LOGIN, MINIMAL, 'interactive ms')} ` +
+          `first frame ${roundRatio(samples, LOGIN, MINIMAL, 'first frame ms')}, interactive ${roundRatio(samples, LOGIN, MINIMAL, 'interactive ms')} ` +
           '(times: median of the ratios within each round)',
         goalLine('  login route code', login?.['gzip KB'], 130, 'KB'),
         goalLine('  login route interactive / minimal', roundRatio(samples, LOGIN, MINIMAL, 'interactive ms'), 1.2, 'times'),
@@ -38,21 +37,18 @@ export const scenarios: Scenario[] = [
     // The everyday start: "loginStatus" true and the preferences as the login of a merchant of an area
     // without banners leaves them (menu stored), so the collection header is the upper half.
     name: HOME,
-    sample: async (ctx) => {
-      const menuListKey = await homeMenu(ctx, MERCHANT_20417.areaCodeKey);
-      return coldStart(ctx, ctx.appUrl, { prefs: { ...MERCHANT_20417, menuListKey }, shown: HOME_SHOWN });
-    },
+    sample: async (ctx) => coldStart(ctx, ctx.appUrl, { prefs: await everydayPrefs(ctx), shown: HOME_SHOWN }),
     report: (m, samples) => {
       const home = m.get(HOME);
       return [
         `home route (loginStatus true, 20417): shown = title, day figures and latest payment on screen; ` +
-          `first render ${roundRatio(samples, HOME, MINIMAL, 'first render ms')}, interactive ${roundRatio(samples, HOME, MINIMAL, 'interactive ms')} times the minimal page`,
+          `first frame ${roundRatio(samples, HOME, MINIMAL, 'first frame ms')}, interactive ${roundRatio(samples, HOME, MINIMAL, 'interactive ms')} times the minimal page`,
         goalLine('  home route code', home?.['gzip KB'], 85, 'KB'),
-        // the yardstick's first render is its "quenvale-first-page" mark, as the app's
-        goalLine('  home route first render / minimal', roundRatio(samples, HOME, MINIMAL, 'first render ms'), 1.3, 'times'),
+        goalLine('  home route first frame / minimal', roundRatio(samples, HOME, MINIMAL, 'first frame ms'), 1.3, 'times'),
         goalLine('  home route interactive / minimal', roundRatio(samples, HOME, MINIMAL, 'interactive ms'), 1.6, 'times'),
       ];
     },
   },
-  { name: MINIMAL, sample: (ctx) => coldStart(ctx, ctx.minimalUrl) },
+  // the yardstick, on the home route's preferences
+  { name: MINIMAL, sample: async (ctx) => coldStart(ctx, ctx.minimalUrl, { prefs: await everydayPrefs(ctx) }) },
 ];

@@ -316,3 +316,52 @@ describe('DioManager version address', () => {
     expect(toasts).toEqual(['已经是最新版本']);
   });
 });
+
+describe('DioManager held until a moment (start-up: the first frame)', () => {
+  // Records what the service sends and logs, in one sequence; every reply succeeds.
+  function recordSends() {
+    const events: string[] = [];
+    const ok = JSON.stringify({ respCode: '1000000', respMsg: '', result: null });
+    dio().transport = {
+      name: 'recorded',
+      send: async (request) => {
+        events.push(`sent ${request.url}`);
+        return { status: 200, headers: {}, body: ok };
+      },
+    };
+    vi.mocked(console.info).mockImplementation((line: unknown) => void events.push(String(line).split('\n')[0]));
+    return events;
+  }
+
+  it.each([
+    { name: 'fulfilled', settle: (release: { ok: () => void; fail: () => void }) => release.ok() },
+    { name: 'rejected', settle: (release: { ok: () => void; fail: () => void }) => release.fail() },
+  ])('sends and logs nothing until the moment is $name, then every request in the order started', async ({ settle }) => {
+    const events = recordSends();
+    const release = { ok: () => undefined as void, fail: () => undefined as void };
+    dio().holdUntil(
+      new Promise<void>((ok, fail) => {
+        release.ok = ok;
+        release.fail = () => fail(new Error('never drawn'));
+      }),
+    );
+    const paths = ['user/getSubArea', 'person/userset', 'trans/transhome', 'trans/transsum'];
+    const calls: string[] = [];
+    const pending = paths.map((path) => dio().postContext(home.context, api(path), signed(), () => void calls.push(path)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual([]);
+    settle(release);
+    expect(await Promise.all(pending)).toEqual([true, true, true, true]);
+    expect(events.filter((e) => e.startsWith('sent'))).toEqual(paths.map((path) => `sent ${api(path)}`));
+    for (const path of paths) {
+      // its request line before its sending, its reply line after
+      expect(events.indexOf(`[http] --> POST ${api(path)} (recorded)`)).toBeLessThan(events.indexOf(`sent ${api(path)}`));
+      expect(events).toContain(`[http] <-- 200 ${api(path)}`);
+    }
+    expect(calls).toEqual(paths);
+    // once it has passed, a request leaves at once
+    events.length = 0;
+    await dio().post(api('debug/null'), signed(), vi.fn());
+    expect(events).toEqual([`[http] --> POST ${api('debug/null')} (recorded)`, `sent ${api('debug/null')}`, `[http] <-- 200 ${api('debug/null')}`]);
+  });
+});

@@ -79,9 +79,28 @@ export class DioManager {
   /** Native HTTP on a device, fetch in a browser; tests may put a fake in. */
   transport: HttpTransport = platformTransport();
 
+  /** While set, a request started waits for it before it is sent and logged (`holdUntil`). */
+  private held: Promise<void> | null = null;
+
   static getInstance(): DioManager {
     if (!DioManager._instance) DioManager._instance = new DioManager();
     return DioManager._instance;
+  }
+
+  /**
+   * Requests started from now until `until` settles (either way) are sent once it has, in the order
+   * they were started, and their log lines are written then. Start-up holds the first page's requests
+   * until that page has been painted: sending them and writing their lines would delay its first frame.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    const held = until.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = null;
+    });
   }
 
   /**
@@ -106,6 +125,7 @@ export class DioManager {
     const isVersion = url.includes(VERSION_PATH);
     // Taken now: a reply to a request sent before the stack was replaced, or whose page has gone, shows no dialog.
     const showExpired = loginExpiredDialogFor(context);
+    if (this.held) await this.held;
     let text: string;
     try {
       text = await this.send(url, params, isVersion);

@@ -58,6 +58,8 @@ function _buildBanner(state: MainState): ReactNode {
   );
 }
 
+// The icons of the buttons and the menu are asked for once the first frame has been laid out: their
+// replies, handled before that frame otherwise, do not hold it up (their boxes keep their size).
 const TOP_BUTTONS: Array<{ label: string; icon: string }> = [
   { label: '收款码', icon: 'skm_icon.png' },
   { label: '收款流水', icon: 'skls_icon.png' },
@@ -111,7 +113,7 @@ function _buildTop(state: MainState, dispatch: Dispatch): ReactNode {
       <div className="q-home-buttons">
         {TOP_BUTTONS.map((item, index) => (
           <button key={item.label} type="button" className="q-home-button" onClick={() => dispatch(MainActionCreator.onTopMenuAction(index))}>
-            <img src={assetImage(item.icon)} alt="" width={30} height={30} draggable={false} />
+            <img src={assetImage(item.icon)} alt="" width={30} height={30} loading="lazy" draggable={false} />
             <span>{item.label}</span>
           </button>
         ))}
@@ -129,7 +131,7 @@ function _buildCardUI(item: MenuItem, dispatch: Dispatch): ReactNode {
   return (
     <button type="button" className="q-home-entry" onClick={onTap}>
       {item.iconUrl !== '' ? (
-        <img src={item.iconUrl + resizeQuery(100)} alt="" width={50} height={50} draggable={false} />
+        <img src={item.iconUrl + resizeQuery(100)} alt="" width={50} height={50} loading="lazy" draggable={false} />
       ) : (
         <span className="q-home-entry-noicon" />
       )}

@@ -1,10 +1,8 @@
-// The settings of the app's two charts, built as plain data so they can be checked without a canvas.
-import type { ComposeOption } from 'echarts/core';
-import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts';
-import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption } from 'echarts/components';
-
-export type BarChartOption = ComposeOption<BarSeriesOption | GridComponentOption | DataZoomComponentOption>;
-export type RingChartOption = ComposeOption<PieSeriesOption | LegendComponentOption>;
+// The geometry of the app's two charts, worked out as plain data from the figures and the chart's size,
+// so it can be checked without a browser; bar_chart.tsx and ring_chart.tsx draw it as SVG.
+import { scaleBand, scaleLinear } from 'd3-scale';
+import { arc, pie } from 'd3-shape';
+import type { PieArcDatum } from 'd3-shape';
 
 /** One bar: its label on the category axis and its value. */
 export interface ChartPoint {
@@ -33,14 +31,25 @@ export const BAR_SELECTED = '#1976D2';
 /** About this many bars fit the sliding viewport at once. */
 export const VISIBLE_BARS = 10;
 
-/** First and last bar index inside the viewport. */
+/**
+ * The viewport: the bar index at its left edge and the one at its right edge. A pan or a pinch leaves
+ * them between bars (1.5 is half of bar 1 and half of bar 2 at the left edge); the bars in view are
+ * `end - start + 1` wide.
+ */
 export interface BarWindow {
   readonly start: number;
   readonly end: number;
 }
 
-/** Size of the category labels, in pixels. */
+/** Size of the axis labels, in pixels. */
 const LABEL_FONT = 11;
+
+/** The margins round the plot: left, right, top and bottom. */
+const GRID = { left: 12, right: 16, top: 24, bottom: 8 };
+
+/** The widest a bar is drawn, and its share of its slot. */
+const BAR_MAX_WIDTH = 28;
+const BAR_SHARE = 0.7;
 
 /**
  * The turn of the category labels: ten short ones (05日, 03月) fit a phone's width side by side;
@@ -51,12 +60,12 @@ export function labelRotation(labels: readonly string[]): number {
 }
 
 /** Room beside the bars: the grid's margins and the value axis's labels. */
-const AXIS_ROOM = 12 + 16 + 36;
+const AXIS_ROOM = GRID.left + GRID.right + 36;
 
 /** About how wide a label is drawn: a Chinese character takes the font size, a digit or sign about 0.6 of it. */
-function labelWidth(label: string): number {
+export function textWidth(text: string, font: number): number {
   let width = 0;
-  for (const ch of label) width += ch.charCodeAt(0) >= 0x2e80 ? LABEL_FONT : LABEL_FONT * 0.6;
+  for (const ch of text) width += ch.charCodeAt(0) >= 0x2e80 ? font : font * 0.6;
   return width;
 }
 
@@ -64,7 +73,7 @@ function labelWidth(label: string): number {
 export function barsThatFit(width: number, labels: readonly string[]): number {
   const angle = (labelRotation(labels) * Math.PI) / 180;
   // Turned labels lie side by side as slanted lines: a bar needs the font size over the sine of the turn.
-  const slot = angle > 0 ? LABEL_FONT / Math.sin(angle) : Math.max(0, ...labels.map(labelWidth)) + 4;
+  const slot = angle > 0 ? LABEL_FONT / Math.sin(angle) : Math.max(0, ...labels.map((l) => textWidth(l, LABEL_FONT))) + 4;
   return Math.max(1, Math.floor((width - AXIS_ROOM) / slot));
 }
 
@@ -81,65 +90,153 @@ export function openingWindow(count: number, fitting = VISIBLE_BARS): BarWindow 
 /** The viewport of the same width as `current`, slid so the bar `index` sits in its middle (kept inside the bars). */
 export function centredWindow(count: number, index: number, current: BarWindow): BarWindow {
   if (count <= 0) return { start: 0, end: 0 };
-  const width = Math.min(count, Math.max(1, current.end - current.start + 1));
+  const width = Math.min(count, Math.max(1, Math.round(current.end - current.start + 1)));
   let start = Math.round(index - (width - 1) / 2);
   start = Math.max(0, Math.min(start, count - width));
   return { start, end: start + width - 1 };
 }
 
-/** The bar indices of a viewport given in percent of the category axis, as the zoom reports it. */
-export function windowFromPercent(count: number, startPercent: number, endPercent: number): BarWindow {
-  if (count <= 1) return { start: 0, end: 0 };
-  const at = (p: number) => Math.max(0, Math.min(count - 1, Math.round((p / 100) * (count - 1))));
-  return { start: at(startPercent), end: at(endPercent) };
+/** A viewport `span` bars wide from `start`, kept inside the bars. */
+function keptInside(count: number, start: number, span: number): BarWindow {
+  const width = Math.min(Math.max(1, count), Math.max(1, span));
+  const from = Math.max(0, Math.min(start, count - width));
+  return { start: from, end: from + width - 1 };
 }
 
-/** The bars of every series, drawn as one category axis: the first series gives the labels. */
-export function barChartOption(seriesList: readonly ChartSeries[], selected: number | null, window: BarWindow): BarChartOption {
-  const labels = (seriesList[0]?.data ?? []).map((p) => p.label);
-  const count = labels.length;
-  const rotate = labelRotation(labels);
-  return {
-    animation: false,
-    grid: { left: 12, right: 16, top: 24, bottom: 8, containLabel: true },
-    xAxis: {
-      type: 'category',
-      data: labels,
-      axisTick: { alignWithLabel: true },
-      axisLabel: { interval: 0, rotate, fontSize: LABEL_FONT, color: '#616161' },
-    },
-    yAxis: { type: 'value', axisLabel: { fontSize: 11, color: '#616161' }, splitLine: { lineStyle: { color: '#eeeeee' } } },
-    dataZoom:
-      count > 0
-        ? [
-            {
-              // named, so a new period's option updates this zoom instead of making another
-              id: 'window',
-              type: 'inside',
-              xAxisIndex: 0,
-              startValue: window.start,
-              endValue: window.end,
-              zoomOnMouseWheel: true,
-              moveOnMouseMove: true,
-              moveOnMouseWheel: false,
-              preventDefaultMouseMove: true,
-              minValueSpan: 1,
-            },
-          ]
-        : [],
-    series: seriesList.map((series) => ({
-      type: 'bar',
-      id: series.id,
-      name: series.id,
-      barMaxWidth: 28,
-      itemStyle: { color: BAR_BLUE },
-      emphasis: { disabled: true },
-      data: series.data.map((p, index) => ({
-        value: p.sales,
-        itemStyle: { color: index === selected ? BAR_SELECTED : BAR_BLUE },
-      })),
-    })),
+/** The viewport slid by `bars` (negative: towards the first bar), its width kept. */
+export function pannedWindow(count: number, from: BarWindow, bars: number): BarWindow {
+  if (count <= 0) return { start: 0, end: 0 };
+  return keptInside(count, from.start + bars, from.end - from.start + 1);
+}
+
+/**
+ * The viewport zoomed in `factor` times (below 1: out) about the point `anchor` (in bars from the
+ * first bar's left edge), which stays where it was; at least one bar and at most all of them in view.
+ */
+export function zoomedWindow(count: number, from: BarWindow, factor: number, anchor: number): BarWindow {
+  if (count <= 0 || !(factor > 0)) return from;
+  const span = from.end - from.start + 1;
+  const next = Math.min(count, Math.max(1, span / factor));
+  const share = Math.max(0, Math.min(1, (anchor - from.start) / span));
+  return keptInside(count, anchor - share * next, next);
+}
+
+/** The whole bars in view, as the page's tests and the chart's data attribute give them ("first-last"). */
+export function shownBars(window: BarWindow): BarWindow {
+  return { start: Math.round(window.start), end: Math.round(window.end) };
+}
+
+export interface BarMark {
+  index: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  color: string;
+}
+
+export interface AxisLabel {
+  text: string;
+  x: number;
+  y: number;
+}
+
+export interface BarChartLayout {
+  /** The plot: the bars are clipped to it. */
+  plot: { left: number; right: number; top: number; bottom: number };
+  /** The value axis's round ticks: the line's height and the label. */
+  ticks: AxisLabel[];
+  /** The category labels of the bars in view, under their bars, turned by `rotation` degrees. */
+  labels: AxisLabel[];
+  rotation: number;
+  /** The bars in view (and the ones the edges cut). */
+  bars: BarMark[];
+  /** The baseline: the value 0. */
+  zero: number;
+  /** Pixels per bar slot. */
+  step: number;
+}
+
+/** Formats a tick as the value axis shows it: whole numbers plain, others with their decimals. */
+function tickText(value: number): string {
+  return String(Math.round(value * 1e6) / 1e6);
+}
+
+/**
+ * Where everything of a bar chart goes in a box `width` × `height`: a value axis with round ticks over
+ * every bar (it stays still while the merchant pans), the bars of the viewport in blue, the chosen one
+ * darker. The first series gives the labels and the bars.
+ */
+export function barChartLayout(
+  seriesList: readonly ChartSeries[],
+  selected: number | null,
+  window: BarWindow,
+  width: number,
+  height: number,
+): BarChartLayout {
+  const points = seriesList[0]?.data ?? [];
+  const labels = points.map((p) => p.label);
+  const values = points.map((p) => (Number.isFinite(p.sales) ? p.sales : 0));
+  const count = points.length;
+  const rotation = labelRotation(labels);
+  const low = Math.min(0, ...values);
+  const high = Math.max(0, ...values);
+  const value = scaleLinear()
+    .domain([low, high > low ? high : low + 1])
+    .nice(5);
+  const tickValues = value.ticks(5);
+  const tickRoom = Math.max(...tickValues.map((t) => textWidth(tickText(t), LABEL_FONT)));
+  const longest = Math.max(0, ...labels.map((l) => textWidth(l, LABEL_FONT)));
+  const angle = (rotation * Math.PI) / 180;
+  const labelRoom = rotation > 0 ? longest * Math.sin(angle) + LABEL_FONT * Math.cos(angle) : LABEL_FONT;
+  const plot = {
+    left: GRID.left + tickRoom + 8,
+    right: Math.max(GRID.left + tickRoom + 9, width - GRID.right),
+    top: GRID.top,
+    bottom: Math.max(GRID.top + 1, height - GRID.bottom - labelRoom - 8),
   };
+  value.range([plot.bottom, plot.top]);
+  const span = Math.max(1, window.end - window.start + 1);
+  const step = (plot.right - plot.left) / span;
+  const left = plot.left - window.start * step;
+  const band = scaleBand<number>()
+    .domain(values.map((_, i) => i))
+    .range([left, left + count * step])
+    .paddingInner(1 - BAR_SHARE)
+    .paddingOuter((1 - BAR_SHARE) / 2);
+  const barWidth = Math.min(BAR_MAX_WIDTH, band.bandwidth());
+  const zero = value(0);
+  const bars: BarMark[] = [];
+  const shown: AxisLabel[] = [];
+  const first = Math.max(0, Math.floor(window.start));
+  const last = Math.min(count - 1, Math.ceil(window.end));
+  for (let i = first; i <= last; i++) {
+    const x = (band(i) ?? 0) + (band.bandwidth() - barWidth) / 2;
+    const top = value(values[i]);
+    bars.push({ index: i, x, y: Math.min(top, zero), width: barWidth, height: Math.abs(zero - top), color: i === selected ? BAR_SELECTED : BAR_BLUE });
+    const centre = x + barWidth / 2;
+    if (centre >= plot.left - 0.5 && centre <= plot.right + 0.5) shown.push({ text: labels[i], x: centre, y: plot.bottom + 8 });
+  }
+  return {
+    plot,
+    ticks: tickValues.map((t) => ({ text: tickText(t), x: plot.left - 8, y: value(t) })),
+    labels: shown,
+    rotation,
+    bars,
+    zero,
+    step,
+  };
+}
+
+/** The bar under the point (x, y) in the chart's box, if any: a short bar can be hit a little above its top. */
+export function barAt(layout: BarChartLayout, x: number, y: number): number | null {
+  if (x < layout.plot.left || x > layout.plot.right) return null;
+  for (const bar of layout.bars) {
+    if (x < bar.x || x > bar.x + bar.width) continue;
+    const top = Math.min(bar.y, layout.zero - 8);
+    if (y >= top && y <= Math.max(bar.y + bar.height, layout.zero)) return bar.index;
+  }
+  return null;
 }
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */
@@ -163,8 +260,21 @@ export function sharePercent(value: number, total: number): string {
   return `${((value / total) * 100).toFixed(1)}%`;
 }
 
+/** The page's inset: the ring starts this far from the chart's left edge, and the legend ends this far from its right. */
+export const RING_INSET = 16;
+/** The gap between the ring and its legend. */
+export const LEGEND_GAP = 32;
+/** A legend entry: its 12-wide mark, the gap after it, then the name in 12 px. */
+const LEGEND_MARK = 12 + 5;
+const LEGEND_FONT = 12;
+
+/** How wide the legend of these names is drawn, at most. */
+export function legendWidth(names: readonly string[]): number {
+  return LEGEND_MARK + Math.max(0, ...names.map((name) => textWidth(name, LEGEND_FONT)));
+}
+
 export interface RingLayout {
-  /** Outer radius in pixels: the screen width divided by 2.7. */
+  /** Outer radius in pixels: the screen width divided by 2.7 where the chart has room for it. */
   radius: number;
   /** Horizontal centre of the ring in pixels. */
   centreX: number;
@@ -172,62 +282,55 @@ export interface RingLayout {
   legendLeft: number;
 }
 
-/** Room the legend needs at the right: a 12-wide mark, its gap and about three characters. */
-const LEGEND_ROOM = 60;
-
-export function ringLayout(screenWidth: number, height: number): RingLayout {
-  // The ring keeps the screen's proportion, but never overflows its block nor pushes the legend out.
-  const radius = Math.max(20, Math.min(screenWidth / 2.7, (screenWidth - 4 - 32 - LEGEND_ROOM) / 2, height / 2 - 4));
-  const centreX = radius + 4;
-  return { radius, centreX, legendLeft: centreX + radius + 32 };
+/**
+ * The ring keeps the screen's proportion (its width over 2.7), but never overflows its block nor
+ * pushes the legend past the page's inset: on a narrow phone it gives way. It starts at the inset.
+ */
+export function ringLayout(screenWidth: number, height: number, legend: number, chartWidth = screenWidth): RingLayout {
+  const room = (chartWidth - 2 * RING_INSET - LEGEND_GAP - legend) / 2;
+  const radius = Math.max(20, Math.min(screenWidth / 2.7, room, height / 2 - 4));
+  const centreX = RING_INSET + radius;
+  return { radius, centreX, legendLeft: centreX + radius + LEGEND_GAP };
 }
 
-/** The ring of the shares of the amount: slices in the given order, values as percentages inside the ring. */
-export function ringChartOption(
-  slices: ReadonlyArray<readonly [string, number]>,
-  colors: readonly string[],
-  layout: RingLayout,
-): RingChartOption {
-  const total = slices.reduce((sum, [, value]) => sum + (Number.isFinite(value) && value > 0 ? value : 0), 0);
-  return {
-    animation: true,
-    animationDuration: 800,
-    animationDurationUpdate: 800,
-    color: sliceColors(slices.length, colors),
-    legend: {
-      show: true,
-      orient: 'vertical',
-      left: layout.legendLeft,
-      top: 'middle',
-      padding: 0,
-      itemWidth: 12,
-      itemHeight: 12,
-      textStyle: { fontSize: 12, color: '#424242' },
-    },
-    series: [
-      {
-        type: 'pie',
-        name: 'Sales',
-        radius: [Math.round(layout.radius * 0.55), Math.round(layout.radius)],
-        center: [layout.centreX, '50%'],
-        startAngle: 0,
-        clockwise: true,
-        avoidLabelOverlap: false,
-        emphasis: { scale: false },
-        label: {
-          show: true,
-          position: 'inside',
-          formatter: (params: { value?: unknown }) => sharePercent(Number(params.value), total),
-          backgroundColor: '#EEEEEE',
-          padding: [2, 3],
-          borderRadius: 2,
-          fontWeight: 'bold',
-          fontSize: 12,
-          color: 'rgba(38, 50, 56, 0.9)',
-        },
-        labelLine: { show: false },
-        data: slices.map(([name, value]) => ({ name, value: Number.isFinite(value) ? value : 0 })),
-      },
-    ],
-  };
+/** The inner radius's share of the outer one. */
+const RING_HOLE = 0.55;
+
+export interface RingSlice {
+  name: string;
+  color: string;
+  /** The slice's outline, about the ring's centre. */
+  path: string;
+  /** The share as the label shows it, and where the label's centre goes (about the ring's centre). */
+  label: string;
+  labelX: number;
+  labelY: number;
+}
+
+/**
+ * The slices of a ring in the given order, clockwise from angle 0 (the ring's right, at three
+ * o'clock), each in its colour, with its share of the total placed halfway across the ring.
+ */
+export function ringSlices(slices: ReadonlyArray<readonly [string, number]>, colors: readonly string[], radius: number): RingSlice[] {
+  const values = slices.map(([, v]) => (Number.isFinite(v) && v > 0 ? v : 0));
+  const total = values.reduce((a, b) => a + b, 0);
+  const palette = sliceColors(slices.length, colors);
+  // d3 measures angles clockwise from twelve o'clock: three o'clock is a quarter turn.
+  const layout = pie<number>()
+    .sort(null)
+    .value((v) => v)
+    .startAngle(Math.PI / 2)
+    .endAngle(Math.PI / 2 + 2 * Math.PI);
+  const outline = arc<PieArcDatum<number>>()
+    .innerRadius(radius * RING_HOLE)
+    .outerRadius(radius);
+  return layout(values).map((datum, i) => {
+    const [labelX, labelY] = outline.centroid(datum);
+    return { name: slices[i][0], color: palette[i], path: outline(datum) ?? '', label: sharePercent(values[i], total), labelX, labelY };
+  });
+}
+
+/** The middle of the ring's band and its width: the sweep's mask runs along it. */
+export function ringBand(radius: number): { middle: number; width: number } {
+  return { middle: (radius * (1 + RING_HOLE)) / 2, width: radius * (1 - RING_HOLE) + 2 };
 }

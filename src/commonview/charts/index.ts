@@ -1,9 +1,4 @@
-// Loaded only by the pages that draw charts. The chart library starts loading as soon as such a page's
-// code has arrived, beside the page's own first requests.
-import { loadChartLibrary } from './chart_library';
-
-void loadChartLibrary().catch(() => undefined);
-
+// The app's two charts, SVG drawn by React.
 export { BarChart } from './bar_chart';
 export type { BarChartProps } from './bar_chart';
 export { RingChart } from './ring_chart';

@@ -50,7 +50,8 @@ function RingDrawing({ parts, layout, width, height }: { parts: RingSlice[]; lay
         <g transform={`translate(${layout.centreX} ${centreY})`}>
           <g className="q-ring-slices">
             {parts.map((part, i) => (
-              <path key={i} d={part.path} fill={part.color} data-slice={part.name} />
+              // outlined in its own colour: two slices' shared edge shows no seam of the background
+              <path key={i} d={part.path} fill={part.color} stroke={part.color} strokeWidth={0.75} strokeLinejoin="round" data-slice={part.name} />
             ))}
           </g>
           {swept ? null : (

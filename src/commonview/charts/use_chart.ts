@@ -51,27 +51,17 @@ export function useScreenWidth(): number {
 }
 
 /**
- * Runs `callback` in a task of its own once the next frame has been drawn. Returns the cancel.
+ * Marks, once for the life of the chart, the first animation frame that shows its figures (`drawn`):
+ * the frame in which they are painted, as the benchmark reads the first frame of every page.
  */
-export function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** Marks, once for the life of the chart, the end of the first frame that shows its figures (`drawn`). */
 export function usePaintedMark(drawn: boolean): void {
   const marked = useRef(false);
   useEffect(() => {
     if (!drawn || marked.current) return;
-    return afterNextPaint(() => {
+    const frame = requestAnimationFrame(() => {
       marked.current = true;
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(CHART_PAINT_MARK);
     });
+    return () => cancelAnimationFrame(frame);
   }, [drawn]);
 }

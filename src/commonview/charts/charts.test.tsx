@@ -5,13 +5,14 @@ import { BAR_BLUE } from './chart_options';
 import { BarChart } from './bar_chart';
 import { RingChart } from './ring_chart';
 
-// jsdom lays nothing out: every box is as wide as a phone
+// jsdom lays nothing out: the charts draw at the screen's width, as wide as a phone
 let width = 390;
+const screenWidth = window.innerWidth;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });
+  Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => width });
 });
 afterAll(() => {
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: screenWidth });
 });
 
 const series = (labels: string[]) => [{ id: 'Sales', data: labels.map((label, i) => ({ label, sales: i + 1 })) }];

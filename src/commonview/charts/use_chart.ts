@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
 import type { PageContext } from '../../framework/navigator';
 
@@ -7,16 +7,23 @@ export const CHART_PAINT_MARK = 'quenvale-chart-paint';
 
 /**
  * The width of the chart's box, followed when it changes (a window turned, a split screen) and read
- * again whenever its page comes back on top of the stack; 0 until it is laid out.
+ * again whenever its page comes back on top of the stack. The charts span their page's width: the
+ * first frame draws them at the screen's width, so the page's first render asks the browser for no
+ * layout of its own (read in the middle of that render, it was a forced layout of the whole new page,
+ * half of a long task); the box's own width follows from the browser's report of its size.
  */
 export function useBoxWidth(host: RefObject<HTMLElement | null>, context?: PageContext): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const read = () => setWidth(el.clientWidth);
-    read();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) setWidth(Math.round(box.width * 100) / 100);
+          });
     observer?.observe(el);
     let offNavigator: (() => void) | undefined;
     if (context) {
@@ -24,7 +31,7 @@ export function useBoxWidth(host: RefObject<HTMLElement | null>, context?: PageC
       let onTop = navigator.topPage === context.route;
       offNavigator = navigator.subscribe(() => {
         const now = navigator.topPage === context.route;
-        if (now && !onTop) read();
+        if (now && !onTop) setWidth(el.clientWidth);
         onTop = now;
       });
     }

@@ -42,10 +42,10 @@ const WALKS: ChartWalk[] = [
 
 /**
  * The chart painted after the tap, in ms, as ECharts drew it (core, canvas renderer, bar, pie, grid,
- * inside zoom and legend) in the run of 2027-01-04 that measured both side by side (BENCH_BASELINE,
- * 7 interleaved rounds); the goal is half of it.
+ * inside zoom and legend; its own "finished" event) in the run of 2027-01-04 that measured both side
+ * by side (BENCH_BASELINE, 7 interleaved rounds: the SVG charts 177 and 204 ms); the goal is half of it.
  */
-const ECHARTS_CHART_MS: Record<string, number> = { 月账单: 0, 收入报表: 0 };
+const ECHARTS_CHART_MS: Record<string, number> = { 月账单: 355, 收入报表: 427 };
 
 /** Every chart walk on a fresh phone of the app at `url`; figures named "<prefix><step> paint|task|chart ms". */
 async function walkCold(ctx: BenchContext, url: string, prefix: string, sample: Sample): Promise<void> {

@@ -1,6 +1,6 @@
-// The charts (SVG drawn by React over d3's scales and shapes) come only with the pages that draw them,
-// and no chunk carries a chart library. The check reads the build's manifest (which chunk imports
-// which) and the modules in each chunk.
+// What draws the charts (SVG drawn by React over d3's scales and shapes) comes on demand with the pages
+// that draw them only, and no chunk carries a chart library. The check reads the build's manifest
+// (which chunk imports which, statically or on demand) and the modules in each chunk.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
@@ -20,7 +20,8 @@ async function buildGraph() {
   if (!manifestAsset) throw new Error('the build wrote no manifest');
   const manifest = JSON.parse(String(manifestAsset.source)) as Record<string, ManifestChunk>;
   const chunks = new Map(output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]));
-  const chartCode = (id: string) => /src\/commonview\/charts\/|node_modules\/d3-/.test(id.replace(/\\/g, '/'));
+  // what draws the charts: the components, their geometry and d3 (not the chart data the pages build)
+  const chartCode = (id: string) => /src\/commonview\/charts\/(bar_chart|ring_chart|chart_geometry)\.|node_modules\/d3-/.test(id.replace(/\\/g, '/'));
   const withCharts = new Set([...chunks.values()].filter((c) => c.moduleIds.some(chartCode)).map((c) => c.fileName));
   /** Every file a manifest key loads before it runs: itself and its static imports, transitively. */
   const loadedWith = (key: string): Set<string> => {
@@ -38,22 +39,38 @@ async function buildGraph() {
     if (!manifest[key]) throw new Error(`${key} is not in the manifest`);
     return [...loadedWith(key)].some((file) => withCharts.has(file));
   };
+  /** Keys of a manifest key and of its static imports, transitively. */
+  const staticKeys = (key: string): string[] => {
+    const keys = new Set<string>();
+    const walk = (k: string) => {
+      if (keys.has(k) || !manifest[k]) return;
+      keys.add(k);
+      for (const next of manifest[k].imports ?? []) walk(next);
+    };
+    walk(key);
+    return [...keys];
+  };
+  /** Whether the key's code asks for the charts itself, on demand (not through a page it opens). */
+  const asksForCharts = (key: string) =>
+    staticKeys(key)
+      .flatMap((k) => manifest[k].dynamicImports ?? [])
+      .some((next) => bringsCharts(next));
   /** Every module of every chunk. */
   const modules = [...chunks.values()].flatMap((c) => c.moduleIds.map((id) => id.replace(/\\/g, '/')));
-  return { withCharts, bringsCharts, modules };
+  return { withCharts, bringsCharts, asksForCharts, modules };
 }
 
 describe('chart code in the build', () => {
-  it('comes with the bills and income pages only, never with another page or at start-up', async () => {
-    const { withCharts, bringsCharts } = await buildGraph();
+  it('is loaded on demand by the bills and income pages only, never with a page or at start-up', async () => {
+    const { withCharts, bringsCharts, asksForCharts } = await buildGraph();
     expect(withCharts.size).toBeGreaterThan(0);
     // index.html: the entry, start-up with both first pages (login and home) and whatever they import
     const keys = ['index.html', 'src/main/collectionflow/page.ts', 'src/main/bill/page.ts', 'src/main/income/page.ts'];
-    expect(Object.fromEntries(keys.map((key) => [key, bringsCharts(key)]))).toEqual({
-      'index.html': false,
-      'src/main/collectionflow/page.ts': false,
-      'src/main/bill/page.ts': true,
-      'src/main/income/page.ts': true,
+    expect(Object.fromEntries(keys.map((key) => [key, [bringsCharts(key), asksForCharts(key)]]))).toEqual({
+      'index.html': [false, false],
+      'src/main/collectionflow/page.ts': [false, false],
+      'src/main/bill/page.ts': [false, true],
+      'src/main/income/page.ts': [false, true],
     });
   });
 

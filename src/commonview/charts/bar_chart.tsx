@@ -2,8 +2,9 @@ import { memo, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useGesture } from '@use-gesture/react';
 import type { PageContext } from '../../framework/navigator';
-import { barAt, barChartLayout, barsThatFit, centredWindow, openingWindow, pannedWindow, shownBars, zoomedWindow } from './chart_options';
-import type { BarChartLayout, BarWindow, ChartSeries } from './chart_options';
+import { barAt, barChartLayout, barsThatFit, centredWindow, openingWindow, pannedWindow, shownBars, zoomedWindow } from './chart_geometry';
+import type { BarChartLayout, BarWindow } from './chart_geometry';
+import type { ChartSeries } from './chart_options';
 import { useBoxWidth, usePaintedMark } from './use_chart';
 import './charts.css';
 

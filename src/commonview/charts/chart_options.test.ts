@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BAR_BLUE, BAR_SELECTED } from './chart_options';
 import {
-  BAR_BLUE,
-  BAR_SELECTED,
   RING_INSET,
-  argbColor,
   barAt,
   barChartLayout,
   barsThatFit,
@@ -17,7 +15,8 @@ import {
   shownBars,
   sliceColors,
   zoomedWindow,
-} from './chart_options';
+} from './chart_geometry';
+import { argbColor } from './chart_options';
 
 const bars = (n: number) => [{ id: 'Sales', data: Array.from({ length: n }, (_, i) => ({ label: `${i + 1}日`, sales: i })) }];
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../framework/navigator';
-import { legendWidth, ringBand, ringLayout, ringSlices } from './chart_options';
-import type { RingLayout, RingSlice } from './chart_options';
+import { legendWidth, ringBand, ringLayout, ringSlices } from './chart_geometry';
+import type { RingLayout, RingSlice } from './chart_geometry';
 import { useBoxWidth, usePaintedMark, useScreenWidth } from './use_chart';
 import './charts.css';
 

@@ -431,6 +431,15 @@ describe('income statistics: tabs and the time-of-day chart', () => {
     await open(page, 'income-blocks');
     await income.getByTestId('income-blocks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => viewport(bars)).toEqual({ start: 0, end: bands - 1, selected: '' });
+    // the ring sits at the page's inset, 16 from the edge, and its legend ends inside the other inset
+    const ring = income.getByTestId('ring-chart');
+    await expect.poll(() => ringDrawn(ring)).toBe(true);
+    const edges = await ring.evaluate((el) => [
+      el.querySelector('.q-ring-slices')!.getBoundingClientRect().left,
+      el.querySelector('.q-ring-legend')!.getBoundingClientRect().right,
+    ]);
+    expect(edges[0]).toBeGreaterThanOrEqual(15);
+    expect(edges[1]).toBeLessThanOrEqual(360 - 16);
     await page.waitForTimeout(200); // the chart is painted
     await screenshot(page, 'income-yesterday-bands-360');
     expect(errors).toEqual([]);

@@ -237,9 +237,9 @@ export const LEGEND_GAP = 32;
 const LEGEND_MARK = 12 + 5;
 const LEGEND_FONT = 12;
 
-/** How wide the legend of these names is drawn, at most. */
+/** How wide the legend of these names is drawn, at most (with a pixel or two for the glyphs' rounding). */
 export function legendWidth(names: readonly string[]): number {
-  return LEGEND_MARK + Math.max(0, ...names.map((name) => textWidth(name, LEGEND_FONT)));
+  return LEGEND_MARK + Math.max(0, ...names.map((name) => textWidth(name, LEGEND_FONT))) + 2;
 }
 
 export interface RingLayout {

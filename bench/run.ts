@@ -20,9 +20,12 @@
 // scenario's place in its round; one warm-up round is not counted. A scenario that
 // throws is left out (named at the end, exit code 1); the others still print.
 // BENCH_RUNS (default 7) sets the rounds; `npm run bench -- home` runs only the scenarios whose
-// name contains "home" (and the yardstick).
+// name contains "home" (and the yardstick). BENCH_BASELINE=<dir> builds the app of another source tree
+// too (a checkout with its node_modules), served beside this one, for scenarios that compare the two
+// (`ctx.baselineUrl`; bench/scenarios/charts.ts).
 import { readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { setSandboxUrl } from '../e2e/env';
@@ -33,6 +36,7 @@ import { freePort, withPageHelpers } from './support';
 import type { BenchContext, Sample, Scenario } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BASELINE = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null;
 const MINIMAL = 'minimal antd-mobile';
 
 function median(values: number[]): number {
@@ -62,6 +66,15 @@ async function buildTargets(sandboxUrl: string): Promise<void> {
     VITE_AGREEMENT_URL: `${sandboxUrl}/pages/agreement.html`,
   });
   await build({ base: '/app/', logLevel: 'warn', build: { outDir: '.bench/app', emptyOutDir: true } });
+  if (BASELINE) {
+    await build({
+      root: BASELINE,
+      configFile: resolve(BASELINE, 'vite.config.ts'),
+      base: '/baseline/',
+      logLevel: 'warn',
+      build: { outDir: resolve('.bench/baseline'), emptyOutDir: true },
+    });
+  }
   await build({
     configFile: 'vite.config.ts',
     root: 'bench/minimal',
@@ -94,12 +107,16 @@ async function main(): Promise<void> {
     throw error;
   }
   const port = await freePort();
-  const server: Server = await startStaticServer({ '/app': '.bench/app', '/minimal': '.bench/minimal' }, port);
+  const server: Server = await startStaticServer(
+    { '/app': '.bench/app', '/minimal': '.bench/minimal', ...(BASELINE ? { '/baseline': '.bench/baseline' } : {}) },
+    port,
+  );
   const browser = await launchBrowser();
   const ctx: BenchContext = {
     browser: withPageHelpers(browser),
     appUrl: `http://127.0.0.1:${port}/app/`,
     minimalUrl: `http://127.0.0.1:${port}/minimal/`,
+    baselineUrl: BASELINE ? `http://127.0.0.1:${port}/baseline/` : undefined,
     sandboxUrl: sandbox.url,
     resetSandbox: async () => sandbox.reset(),
   };

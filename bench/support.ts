@@ -11,6 +11,8 @@ export interface BenchContext {
   appUrl: string;
   /** The yardstick: a bare antd-mobile page built with the same tools; ends with "/". */
   minimalUrl: string;
+  /** The app as built from the tree BENCH_BASELINE names, when it is set (bench/run.ts); ends with "/". */
+  baselineUrl?: string;
   /** The sandbox the app talks to (no trailing slash). */
   sandboxUrl: string;
   /** Puts the sandbox back to its seed. */

@@ -103,35 +103,39 @@ async function viewport(chart: Locator): Promise<{ start: number; end: number; s
   return { start, end, selected };
 }
 
-/** How many pixels of the chart's canvas are the bars' blue (or the chosen bar's darker blue). */
+/**
+ * How many pixels of the chart's drawing are the bars' blue (or the chosen bar's darker blue): the
+ * area of its bars inside the plot, as the browser lays them out.
+ */
 async function bluePixels(chart: Locator): Promise<number> {
   return chart.evaluate((el) => {
-    const canvas = el.querySelector('canvas');
-    if (!canvas) return 0;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const svg = el.querySelector('svg');
+    const clipRect = el.querySelector('clipPath rect');
+    if (!svg || !clipRect) return 0;
+    // the plot's edges on the screen: the bars are clipped to it
+    const left = svg.getBoundingClientRect().left + Number(clipRect.getAttribute('x'));
+    const clip = { left, right: left + Number(clipRect.getAttribute('width')) };
     let n = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-      if ((Math.abs(r - 33) < 12 && Math.abs(g - 150) < 12 && Math.abs(b - 243) < 12) || (Math.abs(r - 25) < 12 && Math.abs(g - 118) < 12 && Math.abs(b - 210) < 12)) n++;
+    for (const bar of el.querySelectorAll('rect[data-bar]')) {
+      const fill = (bar.getAttribute('fill') ?? '').toUpperCase();
+      if (fill !== '#2196F3' && fill !== '#1976D2') continue;
+      const box = bar.getBoundingClientRect();
+      const w = Math.min(box.right, clip.right) - Math.max(box.left, clip.left);
+      if (w > 0) n += w * box.height;
     }
-    return n;
+    return Math.round(n);
   });
 }
 
-/** The height in pixels of the bars' blue in each column of the chart's canvas, as text: it changes when the bars do. */
+/** The heights of the chart's bars in view, left to right, as text: it changes when the bars do. */
 async function barHeights(chart: Locator): Promise<string> {
-  return chart.evaluate((el) => {
-    const canvas = el.querySelector('canvas');
-    if (!canvas) return '';
-    const { width, height } = canvas;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
-    const columns = new Array<number>(width).fill(0);
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.abs(data[i] - 33) < 12 && Math.abs(data[i + 1] - 150) < 12 && Math.abs(data[i + 2] - 243) < 12) columns[(i / 4) % width]++;
-    }
-    return columns.join(',');
-  });
+  return chart.evaluate((el) =>
+    [...el.querySelectorAll('rect[data-bar]')].map((bar) => `${bar.getAttribute('data-bar')}:${Math.round(bar.getBoundingClientRect().height)}`).join(','),
+  );
 }
+
+/** Whether the ring has drawn its slices. */
+const ringDrawn = (ring: Locator) => ring.evaluate((el) => el.querySelectorAll('svg path[data-slice]').length > 0);
 
 type Point = { x: number; y: number };
 
@@ -372,7 +376,7 @@ describe('income statistics', () => {
     expect(await tags('trans/transsum')).toEqual([0]);
     const ring = income.getByTestId('ring-chart');
     await ring.waitFor();
-    await expect.poll(() => ring.evaluate((el) => !!el.querySelector('canvas'))).toBe(true);
+    await expect.poll(() => ringDrawn(ring)).toBe(true);
     await page.waitForTimeout(900); // the ring's 800 ms animation
     await screenshot(page, 'income');
     await income.getByTestId('income-blocks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -503,7 +507,16 @@ describe('income statistics: tabs and the time-of-day chart', () => {
     await open(page, 'income-blocks');
     await income.getByTestId('income-blocks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => viewport(bars)).toEqual({ start: 0, end: bands - 1, selected: '' });
-    await page.waitForTimeout(200); // the canvas is painted
+    // the ring sits at the page's inset, 16 from the edge, and its legend ends inside the other inset
+    const ring = income.getByTestId('ring-chart');
+    await expect.poll(() => ringDrawn(ring)).toBe(true);
+    const edges = await ring.evaluate((el) => [
+      el.querySelector('.q-ring-slices')!.getBoundingClientRect().left,
+      el.querySelector('.q-ring-legend')!.getBoundingClientRect().right,
+    ]);
+    expect(edges[0]).toBeGreaterThanOrEqual(15);
+    expect(edges[1]).toBeLessThanOrEqual(360 - 16);
+    await page.waitForTimeout(200); // the chart is painted
     await screenshot(page, 'income-yesterday-bands-360');
     expect(errors).toEqual([]);
     await context.close();
@@ -546,18 +559,15 @@ describe('charts and the page scroll', () => {
     expect(await viewport(chart)).toEqual(opened);
     // A tap is still the chart's: it selects the bar under the finger.
     await billList.evaluate((el) => el.scrollTo(0, 0));
+    // a point on a bar in view that is at least 20 high, near its foot
     const bar = await chart.evaluate((el) => {
-      const canvas = el.querySelector('canvas')!;
-      const { width, height } = canvas;
-      const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
-      for (let y = Math.floor(height * 0.8); y > 0; y -= 4) {
-        for (let x = 0; x < width; x++) {
-          const i = (y * width + x) * 4;
-          if (Math.abs(data[i] - 33) < 12 && Math.abs(data[i + 1] - 150) < 12 && Math.abs(data[i + 2] - 243) < 12) {
-            const box = el.getBoundingClientRect();
-            return { x: box.left + ((x + 6) * box.width) / width, y: box.top + (y * box.height) / height };
-          }
-        }
+      const svg = el.querySelector('svg')!;
+      const clipRect = el.querySelector('clipPath rect')!;
+      const left = svg.getBoundingClientRect().left + Number(clipRect.getAttribute('x'));
+      const clip = { left, right: left + Number(clipRect.getAttribute('width')) };
+      for (const rect of el.querySelectorAll('rect[data-bar]')) {
+        const box = rect.getBoundingClientRect();
+        if (box.left >= clip.left && box.right <= clip.right && box.height >= 20) return { x: box.left + Math.min(6, box.width / 2), y: box.bottom - 10 };
       }
       return null;
     });
@@ -579,7 +589,7 @@ describe('charts and the page scroll', () => {
     const income = await open(page, 'page-income');
     const blocks = await open(page, 'income-blocks');
     const ring = income.getByTestId('ring-chart');
-    await expect.poll(() => ring.evaluate((el) => !!el.querySelector('canvas'))).toBe(true);
+    await expect.poll(() => ringDrawn(ring)).toBe(true);
     await page.waitForTimeout(900); // the ring's animation
     expect(await swipe(phone, blocks, ring, 'up')).toBeGreaterThan(150);
     const bars = income.getByTestId('income-bars').getByTestId('bar-chart');

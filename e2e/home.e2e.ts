@@ -77,7 +77,7 @@ describe('home page', () => {
     await page.waitForLoadState('networkidle');
     const code = (await Promise.all(scripts)).join('\n');
     expect(code.length).toBeGreaterThan(1000);
-    for (const marker of ['No input text', 'q-webview-frame', 'echarts']) expect(code, marker).not.toContain(marker);
+    for (const marker of ['No input text', 'q-webview-frame', 'q-bar-chart', 'echarts']) expect(code, marker).not.toContain(marker);
 
     const speaker = home.getByRole('button', { name: /语音播报/ });
     expect(await speaker.getAttribute('aria-pressed')).toBe('true');

@@ -1,5 +1,6 @@
-// ECharts is big: it may come only with the pages that draw charts. The check reads the build's
-// manifest (which chunk imports which, statically or on demand) and the modules in each chunk.
+// What draws the charts (SVG drawn by React over d3's scales and shapes) comes on demand with the pages
+// that draw them only, and no chunk carries a chart library. The check reads the build's manifest
+// (which chunk imports which, statically or on demand) and the modules in each chunk.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
@@ -19,7 +20,9 @@ async function buildGraph() {
   if (!manifestAsset) throw new Error('the build wrote no manifest');
   const manifest = JSON.parse(String(manifestAsset.source)) as Record<string, ManifestChunk>;
   const chunks = new Map(output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]));
-  const withCharts = new Set([...chunks.values()].filter((c) => c.moduleIds.some((id) => /node_modules\/echarts\//.test(id))).map((c) => c.fileName));
+  // what draws the charts: the components, their geometry and d3 (not the chart data the pages build)
+  const chartCode = (id: string) => /src\/commonview\/charts\/(bar_chart|ring_chart|chart_geometry)\.|node_modules\/d3-/.test(id.replace(/\\/g, '/'));
+  const withCharts = new Set([...chunks.values()].filter((c) => c.moduleIds.some(chartCode)).map((c) => c.fileName));
   /** Every file a manifest key loads before it runs: itself and its static imports, transitively. */
   const loadedWith = (key: string): Set<string> => {
     const files = new Set<string>();
@@ -47,18 +50,18 @@ async function buildGraph() {
     walk(key);
     return [...keys];
   };
-  /** Whether the key's code asks for ECharts itself, on demand (not through a page it opens). */
+  /** Whether the key's code asks for the charts itself, on demand (not through a page it opens). */
   const asksForCharts = (key: string) =>
     staticKeys(key)
       .flatMap((k) => manifest[k].dynamicImports ?? [])
       .some((next) => bringsCharts(next));
-  /** The modules of the chunk a package path is in. */
-  const modulesWith = (path: RegExp) => [...chunks.values()].filter((c) => c.moduleIds.some((id) => path.test(id))).flatMap((c) => c.moduleIds);
-  return { withCharts, bringsCharts, asksForCharts, modulesWith };
+  /** Every module of every chunk. */
+  const modules = [...chunks.values()].flatMap((c) => c.moduleIds.map((id) => id.replace(/\\/g, '/')));
+  return { withCharts, bringsCharts, asksForCharts, modules };
 }
 
 describe('chart code in the build', () => {
-  it('loads ECharts on demand from the bills and income pages only, never with a page or at start-up', async () => {
+  it('is loaded on demand by the bills and income pages only, never with a page or at start-up', async () => {
     const { withCharts, bringsCharts, asksForCharts } = await buildGraph();
     expect(withCharts.size).toBeGreaterThan(0);
     // index.html: the entry, start-up with both first pages (login and home) and whatever they import
@@ -71,12 +74,10 @@ describe('chart code in the build', () => {
     });
   });
 
-  it('keeps the drawing engine, the chart core and the kinds of chart in chunks of their own', async () => {
-    const { modulesWith } = await buildGraph();
-    const engine = modulesWith(/node_modules\/zrender\/lib\/zrender\.js$/);
-    const core = modulesWith(/node_modules\/echarts\/lib\/core\/echarts\.js$/);
-    expect(engine.some((id) => /node_modules\/echarts\//.test(id))).toBe(false);
-    expect(core.some((id) => /node_modules\/echarts\/lib\/(chart\/(bar|pie)|renderer\/installCanvasRenderer)/.test(id))).toBe(false);
-    expect(core.some((id) => /node_modules\/zrender\/lib\/zrender\.js$/.test(id))).toBe(false);
+  it('carries no chart library: no chunk holds ECharts or its drawing engine, and the charts draw with d3\'s scales and shapes', async () => {
+    const { modules } = await buildGraph();
+    expect(modules.filter((id) => /node_modules\/(echarts|zrender)\//.test(id))).toEqual([]);
+    expect(modules.some((id) => /node_modules\/d3-scale\//.test(id))).toBe(true);
+    expect(modules.some((id) => /node_modules\/d3-shape\//.test(id))).toBe(true);
   });
 });

@@ -50,11 +50,8 @@ async function monthlyBill(ctx: BenchContext): Promise<Sample> {
     await phone.quiet();
     await page.waitForTimeout(500); // the chart's redraw and the long tasks' reports
     const longest = await page.evaluate(() => (window as unknown as { __periodTask: number }).__periodTask);
-    // The chart chunks are those that carry ECharts (its zoom component's type name) and its drawing
-    // engine (which registers its painters).
-    const chart = await Promise.all(
-      scripts.map((file) => file.body().then((body) => body.includes('dataZoom') || body.includes('registerPainter'), () => false)),
-    );
+    // The chart chunk is the one that carries the charts (their class names).
+    const chart = await Promise.all(scripts.map((file) => file.body().then((body) => body.includes('q-bar-chart'), () => false)));
     const kb = async (isChart: boolean) => (await gzipBytes(scripts.filter((_, i) => chart[i] === isChart))) / 1024;
     return {
       'chart paint ms': painted - tapped,

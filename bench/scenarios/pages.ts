@@ -5,12 +5,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { MERCHANT_20417, topPage } from '../../e2e/support';
 import { loggedInPhone, openFirstPage } from '../support';
-import type { BenchContext, Sample, Scenario } from '../support';
+import type { BenchContext, Phone, Sample, Scenario } from '../support';
 
 const NAME = 'page openings';
 const TASK_GOAL_MS = 50;
 
-interface Step {
+export interface Step {
   /** The row label. */
   name: string;
   /**
@@ -29,12 +29,12 @@ interface Step {
 /** The stacks of pages walked, each from the home page: every step opens the next page or acts on the top one. */
 type Walk = Step[];
 
-const button = (name: string, exact = false) => (page: Page) => topPage(page).getByRole('button', { name, exact }).first();
+export const button = (name: string, exact = false) => (page: Page) => topPage(page).getByRole('button', { name, exact }).first();
 const testId = (id: string) => (page: Page) => topPage(page).getByTestId(id).first();
-const opens = (name: string, tap: Step['tap'], pageId: string): Step => ({ name, tap, shows: `[data-testid="${pageId}"]` });
+export const opens = (name: string, tap: Step['tap'], pageId: string): Step => ({ name, tap, shows: `[data-testid="${pageId}"]` });
 
 /** Opens the bill's period picker and turns it one year back, leaving it open for the measured tap on "确定". */
-async function billYearBack(page: Page): Promise<void> {
+export async function billYearBack(page: Page): Promise<void> {
   const period = topPage(page).getByTestId('bill-period');
   const year = Number((await period.innerText()).slice(0, 4)) - 1;
   await period.click();
@@ -52,7 +52,7 @@ async function openPicker(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const confirmPicker = (page: Page) => page.getByTestId('date-picker').getByRole('button', { name: '确定' });
+export const confirmPicker = (page: Page) => page.getByTestId('date-picker').getByRole('button', { name: '确定' });
 
 const WALKS: Walk[] = [
   [opens('收款码', button('收款码'), 'page-paymentcode')],
@@ -133,6 +133,33 @@ async function shownAt(page: Page, selector: string, text: string | undefined): 
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * One step measured: its set-up, the tap, the first frame that shows what it opens, then the page
+ * left to settle. Answers the page's clock at the tap, the time to that frame and the longest task
+ * from the tap until settled (0: none over 50 ms).
+ */
+export async function measureStep(phone: Phone, step: Step): Promise<{ from: number; paint: number; task: number }> {
+  const { page } = phone;
+  let from: number;
+  let shown: number;
+  try {
+    await step.before?.(page);
+    await phone.quiet();
+    const target = await step.tap(page).elementHandle({ timeout: 30000 });
+    from = await watch(page);
+    await target.click();
+    shown = await shownAt(page, step.shows, step.text);
+    // settled: its requests (and the code it loads) answered; one that keeps loading (a web
+    // page's own requests) is measured for 5 s after it shows
+    await phone.quiet();
+  } catch (error) {
+    throw new Error(`${step.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, { cause: error });
+  }
+  await page.waitForTimeout(600); // the transition's end, what the answers draw, the long tasks' reports
+  const task = await page.evaluate(() => (window as unknown as { __stepTask: number }).__stepTask);
+  return { from, paint: shown - from, task };
+}
+
 /** Back to the home page: the back button of every page above it. */
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
@@ -156,25 +183,9 @@ async function openings(ctx: BenchContext): Promise<Sample> {
     await phone.quiet();
     for (const walk of WALKS.filter((w) => !process.env.BENCH_WALK || w[0].name.includes(process.env.BENCH_WALK))) {
       for (const step of walk) {
-        let from = 0;
-        let shown = 0;
-        try {
-          await step.before?.(page);
-          await phone.quiet();
-          const target = await step.tap(page).elementHandle({ timeout: 30000 });
-          from = await watch(page);
-          await target.click();
-          shown = await shownAt(page, step.shows, step.text);
-          // settled: its requests (and the code it loads) answered; one that keeps loading (a web
-          // page's own requests) is measured for 5 s after it shows
-          await phone.quiet();
-        } catch (error) {
-          throw new Error(`${step.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, { cause: error });
-        }
-        await page.waitForTimeout(600); // the transition's end, what the answers draw, the long tasks' reports
-        const longest = await page.evaluate(() => (window as unknown as { __stepTask: number }).__stepTask);
-        sample[`${step.name} paint ms`] = shown - from;
-        sample[`${step.name} task ms`] = longest;
+        const { paint, task } = await measureStep(phone, step);
+        sample[`${step.name} paint ms`] = paint;
+        sample[`${step.name} task ms`] = task;
       }
       try {
         await backHome(page);

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { BAR_BLUE, BAR_SELECTED } from './chart_options';
 import {
-  BAR_BLUE,
-  BAR_SELECTED,
-  argbColor,
-  barChartOption,
+  RING_INSET,
+  barAt,
+  barChartLayout,
   barsThatFit,
   centredWindow,
+  legendWidth,
   openingWindow,
-  ringChartOption,
+  pannedWindow,
   ringLayout,
+  ringSlices,
   sharePercent,
+  shownBars,
   sliceColors,
-  windowFromPercent,
-} from './chart_options';
+  zoomedWindow,
+} from './chart_geometry';
+import { argbColor } from './chart_options';
 
 const bars = (n: number) => [{ id: 'Sales', data: Array.from({ length: n }, (_, i) => ({ label: `${i + 1}日`, sales: i })) }];
 
@@ -51,22 +55,44 @@ describe('bar chart viewport', () => {
     expect(centredWindow(31, index, { start: 21, end: 30 })).toEqual(expected);
   });
 
-  it('keeps a zoomed-in width when centring, and reads a zoom given in percent back as bar indices', () => {
+  it('keeps a zoomed-in width when centring, and reads a pan or a pinch back as bar indices', () => {
     expect(centredWindow(31, 10, { start: 25, end: 28 })).toEqual({ start: 9, end: 12 });
-    expect(windowFromPercent(31, 50, 100)).toEqual({ start: 15, end: 30 });
+    // a drag of seven bars to the right shows earlier days; the viewport stays inside the bars
+    expect(shownBars(pannedWindow(31, { start: 21, end: 30 }, -7))).toEqual({ start: 14, end: 23 });
+    expect(pannedWindow(31, { start: 21, end: 30 }, 5)).toEqual({ start: 21, end: 30 });
+    // a pinch to twice the size about the viewport's middle keeps that point where it was
+    expect(zoomedWindow(31, { start: 21, end: 30 }, 2, 26)).toEqual({ start: 23.5, end: 27.5 });
+    expect(zoomedWindow(31, { start: 21, end: 30 }, 100, 26).end - zoomedWindow(31, { start: 21, end: 30 }, 100, 26).start).toBe(0);
+    expect(zoomedWindow(31, { start: 21, end: 30 }, 0.01, 26)).toEqual({ start: 0, end: 30 });
   });
 
-  it('draws every bar blue but the chosen one, without animation; no bars and no zoom for an empty series', () => {
-    const option = barChartOption(bars(3), 1, { start: 0, end: 2 });
-    expect(option.animation).toBe(false);
-    const series = (option.series as Array<{ id: string; data: Array<{ value: number; itemStyle: { color: string } }> }>)[0];
-    expect(series.id).toBe('Sales');
-    expect(series.data.map((d) => d.itemStyle.color)).toEqual([BAR_BLUE, BAR_SELECTED, BAR_BLUE]);
-    expect((option.xAxis as { data: string[] }).data).toEqual(['1日', '2日', '3日']);
+  it('draws every bar blue but the chosen one at its height on a value axis of round ticks; no bars for an empty series', () => {
+    const layout = barChartLayout(bars(3), 1, { start: 0, end: 2 }, 390, 300);
+    expect(layout.bars.map((b) => b.color)).toEqual([BAR_BLUE, BAR_SELECTED, BAR_BLUE]);
+    expect(layout.labels.map((l) => l.text)).toEqual(['1日', '2日', '3日']);
+    // values 0, 1 and 2: the first bar has no height, the third twice the second's
+    expect(layout.bars[0].height).toBe(0);
+    expect(layout.bars[2].height).toBeCloseTo(layout.bars[1].height * 2);
+    expect(layout.ticks.map((t) => t.text)).toEqual(['0', '0.5', '1', '1.5', '2']);
+    expect(barChartLayout([{ id: 'Sales', data: [{ label: '01日', sales: 508.2 }] }], null, openingWindow(1), 390, 300).ticks.map((t) => t.text)).toEqual([
+      '0', '100', '200', '300', '400', '500', '600',
+    ]);
+    // a tap on the middle bar hits it; one beside the bars hits none
+    const middle = layout.bars[1];
+    expect(barAt(layout, middle.x + middle.width / 2, middle.y + 2)).toBe(1);
+    expect(barAt(layout, 2, middle.y + 2)).toBeNull();
 
-    const empty = barChartOption([{ id: 'Sales', data: [] }], null, openingWindow(0));
-    expect((empty.series as Array<{ data: unknown[] }>)[0].data).toEqual([]);
-    expect(empty.dataZoom).toEqual([]);
+    const empty = barChartLayout([{ id: 'Sales', data: [] }], null, openingWindow(0), 390, 300);
+    expect([empty.bars, empty.labels]).toEqual([[], []]);
+    expect(empty.ticks.length).toBeGreaterThan(1);
+  });
+
+  it('draws only the bars of the viewport, the edge bars cut, with their labels under them', () => {
+    const layout = barChartLayout(bars(31), null, { start: 21, end: 30 }, 390, 300);
+    expect(layout.labels.map((l) => l.text)).toEqual(['22日', '23日', '24日', '25日', '26日', '27日', '28日', '29日', '30日', '31日']);
+    const panned = barChartLayout(bars(31), null, { start: 20.5, end: 29.5 }, 390, 300);
+    expect(panned.bars.map((b) => b.index)).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30]);
+    expect(panned.bars[0].x).toBeLessThan(panned.plot.left);
   });
 });
 
@@ -88,19 +114,34 @@ describe('ring chart', () => {
     expect(sharePercent(value, total)).toBe(text);
   });
 
-  it('sizes the ring by the screen width over 2.7, starts at angle 0, animates 800 ms and keeps the legend 32 to its right', () => {
-    const layout = ringLayout(390, 300);
+  it('sizes the ring by the screen width over 2.7 where there is room, keeps the legend 32 to its right and both inside the page inset', () => {
+    const layout = ringLayout(390, 300, 30);
     expect(layout.radius).toBeCloseTo(390 / 2.7);
     expect(layout.legendLeft - (layout.centreX + layout.radius)).toBe(32);
-    // a narrow screen keeps room for the legend
-    const narrow = ringLayout(320, 300);
-    expect(narrow.legendLeft + 60).toBeLessThanOrEqual(320);
-    const option = ringChartOption([['微信', 2], ['支付宝', 1]], nine, layout);
-    const series = (option.series as Array<{ startAngle: number; radius: number[]; data: unknown[] }>)[0];
-    expect(series.startAngle).toBe(0);
-    expect(series.radius[1]).toBe(Math.round(390 / 2.7));
-    expect(series.data).toEqual([{ name: '微信', value: 2 }, { name: '支付宝', value: 1 }]);
-    expect(option.animationDuration).toBe(800);
+    const names = ['微信', '支付宝', '其他支付'];
+    // a narrow screen keeps room for the legend; the ring starts at the page's inset, not at the edge
+    for (const width of [320, 360, 390]) {
+      const narrow = ringLayout(width, 300, legendWidth(names));
+      expect(narrow.legendLeft + legendWidth(names)).toBeLessThanOrEqual(width - RING_INSET);
+      expect(narrow.centreX - narrow.radius).toBe(RING_INSET);
+    }
+    // never taller than its block
+    expect(ringLayout(768, 300, 60).radius).toBe(146);
+  });
+
+  it('lays the slices in the given order clockwise from angle 0 (three o\'clock), each with its share', () => {
+    const slices = ringSlices([['微信', 2], ['支付宝', 1], ['其他', 1]], nine, 100);
+    expect(slices.map((s) => [s.name, s.color, s.label])).toEqual([
+      ['微信', nine[0], '50.0%'],
+      ['支付宝', nine[1], '25.0%'],
+      ['其他', nine[2], '25.0%'],
+    ]);
+    // the first slice starts on the outer edge at three o'clock and covers the lower half, its label under the centre
+    expect(slices[0].path).toMatch(/^M100,0A100,100/);
+    expect(slices[0].labelX).toBeCloseTo(0);
+    expect(slices[0].labelY).toBeCloseTo(77.5);
+    // the label sits halfway across the ring (inner radius 55)
+    expect(Math.hypot(slices[1].labelX, slices[1].labelY)).toBeCloseTo(77.5);
   });
 
   it('writes 0xAARRGGBB colours as CSS colours', () => {

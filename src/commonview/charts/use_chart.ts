@@ -1,136 +1,74 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
 import type { PageContext } from '../../framework/navigator';
-import { loadChartLibrary } from './chart_library';
-import type { ECharts } from './echarts';
+
+/** The mark of the first chart painted since the page load; the benchmark reads it. */
+export const CHART_PAINT_MARK = 'quenvale-chart-paint';
 
 /**
- * Makes a chart in the host element once the chart library has arrived, for the life of the component,
- * and disposes of it after; null until then (the host stays an empty box of the chart's size). It is
- * resized when its element changes size and whenever its page comes back on top of the stack.
+ * The width of the chart's box, followed when it changes (a window turned, a split screen) and read
+ * again whenever its page comes back on top of the stack. The charts span their page's width: the
+ * first frame draws them at the screen's width, so the page's first render asks the browser for no
+ * layout of its own (read in the middle of that render, it was a forced layout of the whole new page,
+ * half of a long task); the box's own width follows from the browser's report of its size.
  */
-export function useChart(host: RefObject<HTMLDivElement | null>, context?: PageContext): ECharts | null {
-  const [chart, setChart] = useState<ECharts | null>(null);
+export function useBoxWidth(host: RefObject<HTMLElement | null>, context?: PageContext): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   useEffect(() => {
-    let gone = false;
-    let detach: (() => void) | undefined;
-    loadChartLibrary().then(
-      (library) => {
-        const el = host.current;
-        if (gone || !el) return;
-        const instance = library.createChart(el);
-        detach = followChart(instance, el, library.markPainted, context);
-        setChart(instance);
-      },
-      (error: unknown) => console.error('[chart] the chart library did not load', error),
-    );
+    const el = host.current;
+    if (!el) return;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) setWidth(Math.round(box.width * 100) / 100);
+          });
+    observer?.observe(el);
+    let offNavigator: (() => void) | undefined;
+    if (context) {
+      const navigator = context.navigator;
+      let onTop = navigator.topPage === context.route;
+      offNavigator = navigator.subscribe(() => {
+        const now = navigator.topPage === context.route;
+        if (now && !onTop) setWidth(el.clientWidth);
+        onTop = now;
+      });
+    }
     return () => {
-      gone = true;
-      detach?.();
-      setChart(null);
+      observer?.disconnect();
+      offNavigator?.();
     };
   }, [host, context]);
-  return chart;
+  return width;
 }
 
-/** Keeps a chart sized to its element and its page, and marks its first painted figures; returns its disposal. */
-function followChart(instance: ECharts, el: HTMLDivElement, markPainted: () => void, context?: PageContext): () => void {
-  const offDrags = letVerticalDragsScroll(el);
-  // the first frame that shows the chart's figures (not the empty chart before its first option)
-  const painted = () => {
-    const option = instance.getOption() as { series?: unknown[] } | undefined;
-    if (!option?.series?.length) return;
-    instance.off('finished', painted);
-    markPainted();
-  };
-  instance.on('finished', painted);
-  const resize = () => {
-    if (!instance.isDisposed()) instance.resize();
-  };
-  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
-  observer?.observe(el);
-  let offNavigator: (() => void) | undefined;
-  if (context) {
-    const navigator = context.navigator;
-    let onTop = navigator.topPage === context.route;
-    offNavigator = navigator.subscribe(() => {
-      const now = navigator.topPage === context.route;
-      if (now && !onTop) resize();
-      onTop = now;
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The screen's width, followed when it changes (a window resized, a split screen). */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 390,
+  );
+}
+
+/**
+ * Marks, once for the life of the chart, the first animation frame that shows its figures (`drawn`):
+ * the frame in which they are painted, as the benchmark reads the first frame of every page.
+ */
+export function usePaintedMark(drawn: boolean): void {
+  const marked = useRef(false);
+  useEffect(() => {
+    if (!drawn || marked.current) return;
+    const frame = requestAnimationFrame(() => {
+      marked.current = true;
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(CHART_PAINT_MARK);
     });
-  }
-  return () => {
-    offDrags();
-    offNavigator?.();
-    observer?.disconnect();
-    instance.dispose();
-  };
-}
-
-/**
- * Runs `callback` in a task of its own once the next frame has been drawn, so work queued with it
- * does not share a task with that frame's layout and paint. Returns the cancel.
- */
-export function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** How far a finger moves before its drag counts as vertical or sideways. */
-const DRAG_SLOP = 6;
-
-/**
- * A drag that starts on a chart and goes more up or down than sideways scrolls the page. The chart
- * would take every drag for a pan of its own and hold the page still (it cancels the touch moves), so
- * it does not see the moves of such a drag; the page's `touch-action: pan-y` leaves the scroll to the
- * browser. The press and the release still reach the chart, which takes them for no tap since the
- * finger has moved. Sideways drags, taps and pinches (a second finger) stay the chart's. Returns the
- * removal of the listeners.
- */
-function letVerticalDragsScroll(el: HTMLElement): () => void {
-  let mode: 'idle' | 'undecided' | 'chart' | 'page' = 'idle';
-  let startX = 0;
-  let startY = 0;
-  const onStart = (e: TouchEvent) => {
-    if (e.touches.length === 1) {
-      mode = 'undecided';
-      startX = e.touches[0].clientX;
-      startY = e.touches[0].clientY;
-    } else if (mode !== 'page') {
-      mode = 'chart';
-    }
-  };
-  const onMove = (e: TouchEvent) => {
-    if (mode === 'undecided' && e.touches.length === 1) {
-      const dx = Math.abs(e.touches[0].clientX - startX);
-      const dy = Math.abs(e.touches[0].clientY - startY);
-      // Until the finger has gone some way, the chart must not cancel a move that may start a scroll.
-      if (Math.max(dx, dy) < DRAG_SLOP) {
-        e.stopPropagation();
-        return;
-      }
-      mode = dy > dx ? 'page' : 'chart';
-    }
-    if (mode === 'page') e.stopPropagation();
-  };
-  const onEnd = (e: TouchEvent) => {
-    if (e.touches.length === 0) mode = 'idle';
-  };
-  const options: AddEventListenerOptions = { capture: true, passive: true };
-  el.addEventListener('touchstart', onStart, options);
-  el.addEventListener('touchmove', onMove, options);
-  el.addEventListener('touchend', onEnd, options);
-  el.addEventListener('touchcancel', onEnd, options);
-  return () => {
-    el.removeEventListener('touchstart', onStart, options);
-    el.removeEventListener('touchmove', onMove, options);
-    el.removeEventListener('touchend', onEnd, options);
-    el.removeEventListener('touchcancel', onEnd, options);
-  };
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 }

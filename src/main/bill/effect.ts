@@ -39,7 +39,7 @@ function _init(ctx: Ctx): void {
  */
 function getData(ctx: Ctx, time: string): void {
   const state = ctx.state;
-  const generation = ++state.generation;
+  const period = state.periods.next();
   if (state.failed) {
     state.failed = false;
     refresh(ctx);
@@ -49,11 +49,11 @@ function getData(ctx: Ctx, time: string): void {
     cntdate: cntdateOf(time),
   };
   void transcntlist(params, (rows) => {
-    if (generation !== ctx.state.generation) return;
+    if (!ctx.state.periods.isCurrent(period)) return;
     ctx.state.time = time;
     _applyReply(ctx, rows);
   }).then((ok) => {
-    if (ok || generation !== ctx.state.generation || ctx.state.seriesList !== null) return;
+    if (ok || !ctx.state.periods.isCurrent(period) || ctx.state.seriesList !== null) return;
     ctx.state.failed = true;
     refresh(ctx);
   });

@@ -1,5 +1,6 @@
 import type { ChartSeries } from '../../commonview/charts/chart_options';
 import type { PageArgs } from '../../framework/store';
+import { Generation } from '../../tools/generation';
 
 /** 0 the monthly bill (a bar per day), 1 the yearly bill (a bar per month). */
 export type BillType = 0 | 1;
@@ -22,8 +23,8 @@ export class BillState {
   /** The sort column: 0 date, 1 count, 2 amount. */
   menuTag = 0;
   isUp = true;
-  /** Tag of the period asked for last; a reply carrying an older tag is dropped. */
-  generation = 0;
+  /** The periods asked for: a reply to one asked for before the last is dropped. Shared by the clones. */
+  readonly periods = new Generation();
   /** The request asked for last failed before any reply had been applied: the chart area offers to ask again. */
   failed = false;
 

@@ -73,11 +73,11 @@ function loadPage(ctx: Ctx, ticket: PageTicket): void {
  */
 function loadSummary(ctx: Ctx): void {
   const state = ctx.state;
-  const generation = ++state.summaryGeneration;
+  const summary = state.summaries.next();
   state.dayCount = NO_FIGURE;
   state.dayAmount = NO_FIGURE;
   const show = (count: string, amount: string) => {
-    if (generation !== ctx.state.summaryGeneration) return;
+    if (!ctx.state.summaries.isCurrent(summary)) return;
     ctx.state.dayCount = count;
     ctx.state.dayAmount = amount;
     refresh(ctx);

@@ -1,5 +1,6 @@
 import type { PageArgs } from '../../framework/store';
 import { NO_FIGURE } from '../../tools/figures';
+import { Generation } from '../../tools/generation';
 import { PagedList } from '../../tools/paged_list';
 
 /** One payment of the reply's "list": "amount", "paytype", "paytypename", "createdate", "paystatus". */
@@ -30,8 +31,8 @@ export class CollectionFlowState {
   /** The chosen day's number of payments and total, as shown ("--" until they arrive). */
   dayCount = NO_FIGURE;
   dayAmount = NO_FIGURE;
-  /** Tag of the latest summary request; a reply with an older tag is dropped. */
-  summaryGeneration = 0;
+  /** The summary requests: a reply to one sent before the latest is dropped. Shared by the clones. */
+  readonly summaries = new Generation();
 
   /** The page asked for last (advanced only by a page that arrived). */
   get pageNo(): number {

@@ -31,8 +31,8 @@ function params(ctx: Ctx): { stallId: string | null; tagId: number } {
  * request of this period fails (the request service has reported it), the page stops waiting.
  */
 function _init(ctx: Ctx): void {
-  const generation = ++ctx.state.generation;
-  const current = () => generation === ctx.state.generation;
+  const period = ctx.state.periods.next();
+  const current = () => ctx.state.periods.isCurrent(period);
   const ended = (succeeded: boolean) => {
     if (succeeded || !current() || ctx.state.failed) return;
     ctx.state.failed = true;

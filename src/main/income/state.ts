@@ -1,5 +1,6 @@
 import type { ChartSeries } from '../../commonview/charts/chart_options';
 import type { PageArgs } from '../../framework/store';
+import { Generation } from '../../tools/generation';
 
 /** The ring's slice colours, in order; from the tenth slice on they start over. */
 export const PIE_COLORS: readonly number[] = [
@@ -20,8 +21,8 @@ export class IncomeState {
   /** The ring's slices from "transAmtPro": name to value, in insertion order. */
   pieMap = new Map<string, number>();
   pieColors: readonly number[] = PIE_COLORS;
-  /** Tag of the period asked for last; replies with an older tag are dropped. */
-  generation = 0;
+  /** The periods asked for: replies to one asked for before the last are dropped. Shared by the clones. */
+  readonly periods = new Generation();
   /** A request of the period asked for last failed: the wait is over, and a tap on that period asks again. */
   failed = false;
 

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { createApp } from './app';
-import { afterPaint } from './framework/next_task';
+import { afterPaint, whenIdle } from './framework/next_task';
 import { testHooks } from './config';
 import { DioManager } from './tools/dio_manager';
 import { SpUtil } from './tools/sp_util';
@@ -12,6 +12,8 @@ import './styles/global.css';
 
 /** The longest the first page's requests wait for its first frame. */
 const FIRST_FRAME_HOLD_MS = 1000;
+/** The longest the request service's log lines wait, after that frame, for the first requests to end. */
+const FIRST_ANSWERS_LOG_MS = 3000;
 
 function prepareScreen(): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -62,7 +64,14 @@ export async function main(): Promise<void> {
     painted = resolve;
     setTimeout(resolve, FIRST_FRAME_HOLD_MS);
   });
-  DioManager.getInstance().holdUntil(firstFrame);
+  const dio = DioManager.getInstance();
+  dio.holdUntil(firstFrame);
+  // Their log lines, and those of what their answers ask for, are written once those requests have
+  // ended and the browser is idle: written as they came, they held up the answers reaching the screen.
+  const answered = firstFrame.then(() =>
+    Promise.race([dio.whenNoneOpen(), new Promise<void>((resolve) => setTimeout(resolve, FIRST_ANSWERS_LOG_MS))]),
+  );
+  dio.logLaterUntil(answered.then(() => whenIdle(FIRST_FRAME_HOLD_MS)));
   const app = createApp();
   await app.ready;
   performance.mark('quenvale-page-ready');

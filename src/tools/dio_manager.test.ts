@@ -365,3 +365,43 @@ describe('DioManager held until a moment (start-up: the first frame)', () => {
     expect(events).toEqual([`[http] --> POST ${api('debug/null')} (recorded)`, `sent ${api('debug/null')}`, `[http] <-- 200 ${api('debug/null')}`]);
   });
 });
+
+describe('DioManager log lines kept until a moment (start-up: the first answers on screen)', () => {
+  it('writes none until it settles, then every line in the order written, one a task; later lines at once; tells when no request is open', async () => {
+    const lines: string[] = [];
+    const record = (line: unknown) => void lines.push(String(line).split('\n')[0]);
+    vi.mocked(console.info).mockImplementation(record);
+    vi.mocked(console.warn).mockImplementation(record);
+    const replies: Record<string, string> = {
+      [api('user/getSubArea')]: JSON.stringify({ respCode: '1000000', respMsg: '', result: [] }),
+      [api('trans/transhome')]: 'not json',
+    };
+    dio().transport = { name: 'recorded', send: async (request) => ({ status: 200, headers: {}, body: replies[request.url] }) };
+    let settle!: () => void;
+    dio().logLaterUntil(new Promise<void>((resolve) => (settle = resolve)));
+    const sent = [dio().post(api('user/getSubArea'), signed(), vi.fn()), dio().post(api('trans/transhome'), signed(), vi.fn())];
+    let noneOpen = false;
+    void dio()
+      .whenNoneOpen()
+      .then(() => (noneOpen = true));
+    expect(await Promise.all(sent)).toEqual([true, false]);
+    await Promise.resolve();
+    expect(noneOpen).toBe(true);
+    expect(lines).toEqual([]);
+    settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the first line in the settling task, the others each in a task of its own
+    expect(lines).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lines).toEqual([
+      `[http] --> POST ${api('user/getSubArea')} (recorded)`,
+      `[http] --> POST ${api('trans/transhome')} (recorded)`,
+      `[http] <-- 200 ${api('user/getSubArea')}`,
+      `[http] <-- 200 ${api('trans/transhome')}`,
+      `[http] reply of ${api('trans/transhome')} is not a JSON object`,
+    ]);
+    lines.length = 0;
+    await dio().post(api('user/getSubArea'), signed(), vi.fn());
+    expect(lines).toEqual([`[http] --> POST ${api('user/getSubArea')} (recorded)`, `[http] <-- 200 ${api('user/getSubArea')}`]);
+  });
+});

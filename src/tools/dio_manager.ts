@@ -7,6 +7,7 @@ import { ToastUtils } from './toast_utils';
 import { loginExpiredDialogFor } from './expired_dialog';
 import { platformTransport, TransportError } from './http_transport';
 import { replyInteger } from './reply_text';
+import { nextTask } from '../framework/next_task';
 import type { HttpTransport, TransportFailure } from './http_transport';
 
 /** The decoded reply of the API server. */
@@ -82,6 +83,13 @@ export class DioManager {
   /** While set, a request started waits for it before it is sent and logged (`holdUntil`). */
   private held: Promise<void> | null = null;
 
+  /** The log lines kept while `logLaterUntil` holds them, in the order they were written. */
+  private keptLines: Array<{ level: 'info' | 'warn' | 'error'; args: unknown[] }> | null = null;
+
+  /** Requests started and not yet ended, and who waits for there being none (`whenNoneOpen`). */
+  private open = 0;
+  private noneOpen: Array<() => void> = [];
+
   static getInstance(): DioManager {
     if (!DioManager._instance) DioManager._instance = new DioManager();
     return DioManager._instance;
@@ -104,6 +112,36 @@ export class DioManager {
   }
 
   /**
+   * The service's log lines written from now until `until` settles (either way) are kept and then
+   * written in the order they came, one a task, so that writing them never makes a long task. Start-up
+   * keeps the first page's lines until its first answers are on screen: writing them held those up.
+   */
+  logLaterUntil(until: Promise<unknown>): void {
+    const kept: NonNullable<DioManager['keptLines']> = this.keptLines ?? [];
+    this.keptLines = kept;
+    const write = async () => {
+      while (kept.length > 0) {
+        const { level, args } = kept.shift()!;
+        console[level](...args);
+        if (kept.length > 0) await nextTask();
+      }
+      if (this.keptLines === kept) this.keptLines = null;
+    };
+    void until.then(write, write);
+  }
+
+  /** Resolves once no request is open (at once when none is). */
+  whenNoneOpen(): Promise<void> {
+    if (this.open === 0) return Promise.resolve();
+    return new Promise((resolve) => this.noneOpen.push(resolve));
+  }
+
+  private log(level: 'info' | 'warn' | 'error', ...args: unknown[]): void {
+    if (this.keptLines) this.keptLines.push({ level, args });
+    else console[level](...args);
+  }
+
+  /**
    * Sends without a page context. The promise settles when the request has ended: true only when the
    * reply succeeded and the callback ran without throwing. Callers need not wait on it.
    */
@@ -122,6 +160,21 @@ export class DioManager {
     params: RequestParams,
     context: PageContext | null,
   ): Promise<boolean> {
+    this.open++;
+    try {
+      return await this.request(url, callback, params, context);
+    } finally {
+      this.open--;
+      if (this.open === 0) for (const resolve of this.noneOpen.splice(0)) resolve();
+    }
+  }
+
+  private async request(
+    url: string,
+    callback: SuccessCallback | undefined,
+    params: RequestParams,
+    context: PageContext | null,
+  ): Promise<boolean> {
     const isVersion = url.includes(VERSION_PATH);
     // Taken now: a reply to a request sent before the stack was replaced, or whose page has gone, shows no dialog.
     const showExpired = loginExpiredDialogFor(context);
@@ -131,7 +184,7 @@ export class DioManager {
       text = await this.send(url, params, isVersion);
     } catch (error) {
       const kind: ClientFailure = error instanceof TransportError ? error.kind : error instanceof BadStatus ? 'badStatus' : 'network';
-      console.warn(`[http] error ${kind} ${url}: ${(error as Error).message}`);
+      this.log('warn', `[http] error ${kind} ${url}: ${(error as Error).message}`);
       if (kind === 'connectTimeout') {
         ToastUtils.showShort('请求超时');
         LoadingOverlay.dismiss();
@@ -154,7 +207,7 @@ export class DioManager {
       body = undefined;
     }
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      console.warn(`[http] reply of ${url} is not a JSON object`);
+      this.log('warn', `[http] reply of ${url} is not a JSON object`);
       ToastUtils.showShort('服务器错误');
       this._error(context);
       return false;
@@ -173,7 +226,7 @@ export class DioManager {
 
     const code = parseCode(envelope.respCode);
     if (code === null) {
-      console.warn(`[http] reply of ${url} has no decimal respCode`);
+      this.log('warn', `[http] reply of ${url} has no decimal respCode`);
       ToastUtils.showShort('服务器错误');
       this._error(context);
       return false;
@@ -182,7 +235,7 @@ export class DioManager {
       try {
         callback(envelope);
       } catch (error) {
-        console.error(`[http] success handler of ${url} failed`, error);
+        this.log('error', `[http] success handler of ${url} failed`, error);
         this._error(context);
         return false;
       }
@@ -219,7 +272,7 @@ export class DioManager {
       headers['content-type'] = this.options.contentType;
       body = jsonBody(params);
     }
-    console.info(`[http] --> POST ${url} (${this.transport.name})\n${headerLines(headers)}`);
+    this.log('info', `[http] --> POST ${url} (${this.transport.name})\n${headerLines(headers)}`);
     const reply = await this.transport.send({
       url,
       headers,
@@ -227,7 +280,7 @@ export class DioManager {
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
     });
-    console.info(`[http] <-- ${reply.status} ${url}\n${headerLines(reply.headers)}`);
+    this.log('info', `[http] <-- ${reply.status} ${url}\n${headerLines(reply.headers)}`);
     if (reply.status < 200 || reply.status > 299) throw new BadStatus(reply.status);
     return reply.body;
   }

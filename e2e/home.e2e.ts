@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, openRecordingScripts, readPrefs, sandbox, sandboxResult, screenshot, settled, toast, topPage } from './support';
+import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, openRecordingScripts, pixelsOf, readPrefs, sandbox, sandboxResult, screenshot, settled, toast, topPage } from './support';
 
 const suite = browserForSuite();
 
@@ -19,28 +19,6 @@ async function start(prefs: Record<string, string | boolean>): Promise<{ page: P
   const phone = await openRecordingScripts(suite.browser, prefs);
   await topPage(phone.page).getByTestId('page-main').waitFor();
   return phone;
-}
-
-/** The pixels of a PNG, laid over white, as read by the browser. */
-async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; corner: number; data: Uint8ClampedArray }> {
-  const raw = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    const corner = (() => {
-      ctx.drawImage(image, 0, 0);
-      return ctx.getImageData(0, 0, 1, 1).data[3];
-    })();
-    ctx.globalCompositeOperation = 'destination-over';
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    return { width: canvas.width, height: canvas.height, corner, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) };
-  }, png.toString('base64'));
-  return { ...raw, data: Uint8ClampedArray.from(raw.data) };
 }
 
 async function decode(page: Page, png: Buffer): Promise<string | undefined> {

@@ -334,3 +334,25 @@ export async function openRecordingScripts(
   await openApp(page);
   return { page, scripts, close: () => context.close() };
 }
+
+/** The pixels of a PNG, laid over white, as read by the browser. */
+export async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; corner: number; data: Uint8ClampedArray }> {
+  const raw = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    const corner = (() => {
+      ctx.drawImage(image, 0, 0);
+      return ctx.getImageData(0, 0, 1, 1).data[3];
+    })();
+    ctx.globalCompositeOperation = 'destination-over';
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    return { width: canvas.width, height: canvas.height, corner, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) };
+  }, png.toString('base64'));
+  return { ...raw, data: Uint8ClampedArray.from(raw.data) };
+}

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { decodeQr } from '../src/tools/scanner/decode';
-import { browserForSuite, hostLog, liveLayer, MERCHANT_ST1001, newPhone, onTop, openApp, sandbox, sandboxApi, screenshot, sentTo, settled, toast, topPage } from './support';
+import { browserForSuite, hostLog, liveLayer, MERCHANT_ST1001, newPhone, onTop, openApp, pixelsOf, sandbox, sandboxApi, screenshot, sentTo, settled, toast, topPage } from './support';
 
 const suite = browserForSuite();
 
@@ -114,20 +114,8 @@ async function readQr(page: Page, svg: Locator): Promise<string | null> {
   // A toast over the code would hide part of it.
   await page.locator('.q-toast').waitFor({ state: 'detached', timeout: 5000 });
   const png = await svg.screenshot();
-  const raw = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.drawImage(image, 0, 0);
-    return { width: canvas.width, height: canvas.height, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) };
-  }, png.toString('base64'));
-  return decodeQr(Uint8ClampedArray.from(raw.data), raw.width, raw.height, true);
+  const { width, height, data } = await pixelsOf(page, png);
+  return decodeQr(data, width, height, true);
 }
 
 describe('sales voucher', () => {

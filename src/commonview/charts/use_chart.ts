@@ -6,14 +6,43 @@ import type { PageContext } from '../../framework/navigator';
 export const CHART_PAINT_MARK = 'quenvale-chart-paint';
 
 /**
+ * The screen's width as the charts read it: taken in the first animation frame after this code is
+ * evaluated and again at every resize. `window.innerWidth` is no plain read on a phone: the viewport's
+ * scale follows the content, so the browser lays the page out before it answers. Read in a chart's
+ * render, while the page's new markup waited for its first frame, it laid out the whole document then
+ * and there (a forced layout of about 30 ms at CPU ×4, over half of the page's longest task), and the
+ * frame laid it out again; read as this code is evaluated, it held back the page's first frame. In an
+ * animation frame it is the layout that frame does anyway. A chart drawn before that frame reads it.
+ */
+let screenWidth: number | null = null;
+const screenWidthListeners = new Set<() => void>();
+if (typeof window !== 'undefined') {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => (screenWidth ??= window.innerWidth));
+  window.addEventListener('resize', () => {
+    const next = window.innerWidth;
+    if (next === screenWidth) return;
+    screenWidth = next;
+    for (const listener of screenWidthListeners) listener();
+  });
+}
+
+function currentScreenWidth(): number {
+  return (screenWidth ??= typeof window === 'undefined' ? 0 : window.innerWidth);
+}
+
+function subscribeToScreenWidth(listener: () => void): () => void {
+  screenWidthListeners.add(listener);
+  return () => screenWidthListeners.delete(listener);
+}
+
+/**
  * The width of the chart's box, followed when it changes (a window turned, a split screen) and read
  * again whenever its page comes back on top of the stack. The charts span their page's width: the
- * first frame draws them at the screen's width, so the page's first render asks the browser for no
- * layout of its own (read in the middle of that render, it was a forced layout of the whole new page,
- * half of a long task); the box's own width follows from the browser's report of its size.
+ * first frame draws them at the screen's width kept above, so the page's first render asks the browser
+ * for no layout of its own; the box's own width follows from the browser's report of its size.
  */
 export function useBoxWidth(host: RefObject<HTMLElement | null>, context?: PageContext): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [width, setWidth] = useState(currentScreenWidth);
   useEffect(() => {
     const el = host.current;
     if (!el) return;
@@ -43,16 +72,11 @@ export function useBoxWidth(host: RefObject<HTMLElement | null>, context?: PageC
   return width;
 }
 
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
 /** The screen's width, followed when it changes (a window resized, a split screen). */
 export function useScreenWidth(): number {
   return useSyncExternalStore(
-    subscribeToResize,
-    () => window.innerWidth,
+    subscribeToScreenWidth,
+    currentScreenWidth,
     () => 390,
   );
 }

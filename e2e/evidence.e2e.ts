@@ -205,8 +205,9 @@ describe('evidence entry', () => {
     expect(await sentTo('user/getqrcode')).toEqual([expect.objectContaining({ strData: 'QVSALE-P20250302007', modelname: 'scaningupload', userId: 'U10001' })]);
     await screenshot(page, 'evidence-scan-voucher');
     await entry.getByTestId('ae-middle').click();
+    // (the photo's "上传成功" may still be showing: wait for the voucher's own request)
+    await expect.poll(() => sentTo('source/docode')).toEqual([expect.objectContaining({ stallId: 'ST1001', printcode: 'P20250302007' })]);
     await expect.poll(() => toast(page).innerText()).toBe('上传成功');
-    expect(await sentTo('source/docode')).toEqual([expect.objectContaining({ stallId: 'ST1001', printcode: 'P20250302007' })]);
     await expect.poll(() => entry.getByTestId('voucher-card').count()).toBe(0);
     await context.close();
   });

@@ -6,6 +6,22 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+let sharedTask: Promise<void> | null = null;
+
+/**
+ * As `nextTask`, but whoever asks within one task waits for the same next task: they go on together
+ * there, in the order they asked.
+ */
+export function nextSharedTask(): Promise<void> {
+  sharedTask ??= new Promise((resolve) =>
+    setTimeout(() => {
+      sharedTask = null;
+      resolve();
+    }, 0),
+  );
+  return sharedTask;
+}
+
 /** Resolves in a task after the browser has painted the frame it is preparing (the next one). */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {

@@ -232,13 +232,17 @@ describe('DioManager time-outs', () => {
 });
 
 describe('login-expired dialog of a late reply', () => {
-  // Replies are held until the test lets them go, so the stack can change while they are in flight.
+  // Replies are held until the test lets them go, so the stack can change while they are in flight;
+  // the oldest request waiting to be answered gets the next reply (it may still be on its way out).
   function holdReplies() {
     const held: Array<(reply: TransportReply) => void> = [];
     const transport: HttpTransport = { name: 'held', send: () => new Promise((resolve) => held.push(resolve)) };
     dio().transport = transport;
     const expired = JSON.stringify({ respCode: '1000007', respMsg: '登录失效', result: null });
-    return () => held.shift()!({ status: 200, headers: {}, body: expired });
+    return async () => {
+      while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      held.shift()!({ status: 200, headers: {}, body: expired });
+    };
   }
   const replaceStack = async () => {
     nav.setNamedRoutes(async () => pageRoute(blank));
@@ -266,7 +270,7 @@ describe('login-expired dialog of a late reply', () => {
       : dio().post(api('debug/echo'), signed(), vi.fn());
     await meanwhile();
     const pagesBefore = nav.routes.length;
-    release();
+    await release();
     expect(await pending).toBe(false);
     expect(dialogs()).toHaveLength(dialog ? 1 : 0);
     expect(nav.routes).toHaveLength(pagesBefore + (dialog ? 1 : 0));
@@ -277,10 +281,10 @@ describe('login-expired dialog of a late reply', () => {
     const stale = dio().post(api('debug/echo'), signed(), vi.fn());
     await replaceStack();
     const fresh = dio().postContext(nav.top!.context, api('debug/echo'), signed(), vi.fn());
-    release();
+    await release();
     await stale;
     expect(dialogs()).toHaveLength(0);
-    release();
+    await release();
     await fresh;
     expect(dialogs()).toHaveLength(1);
   });
@@ -366,6 +370,26 @@ describe('DioManager held until a moment (start-up: the first frame)', () => {
   });
 });
 
+describe('DioManager sending', () => {
+  it('sends what one task started in the next task, together and in the order started', async () => {
+    const sent: string[] = [];
+    const ok = JSON.stringify({ respCode: '1000000', respMsg: '', result: null });
+    dio().transport = {
+      name: 'recorded',
+      send: async (request) => {
+        sent.push(request.url);
+        return { status: 200, headers: {}, body: ok };
+      },
+    };
+    const pending = [dio().post(api('user/getSubArea'), signed(), vi.fn()), dio().post(api('trans/transsum'), signed(), vi.fn())];
+    await Promise.resolve();
+    expect(sent).toEqual([]); // the starting task ends (and is drawn) first
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([api('user/getSubArea'), api('trans/transsum')]);
+    expect(await Promise.all(pending)).toEqual([true, true]);
+  });
+});
+
 describe('DioManager log lines kept until a moment (start-up: the first answers on screen)', () => {
   it('writes none until it settles, then every line in the order written, one a task; later lines at once; tells when no request is open', async () => {
     const lines: string[] = [];
@@ -385,7 +409,7 @@ describe('DioManager log lines kept until a moment (start-up: the first answers 
       .whenNoneOpen()
       .then(() => (noneOpen = true));
     expect(await Promise.all(sent)).toEqual([true, false]);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(noneOpen).toBe(true);
     expect(lines).toEqual([]);
     settle();

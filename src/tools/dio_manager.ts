@@ -7,7 +7,7 @@ import { ToastUtils } from './toast_utils';
 import { loginExpiredDialogFor } from './expired_dialog';
 import { platformTransport, TransportError } from './http_transport';
 import { replyInteger } from './reply_text';
-import { nextTask } from '../framework/next_task';
+import { nextSharedTask, nextTask } from '../framework/next_task';
 import type { HttpTransport, TransportFailure } from './http_transport';
 
 /** The decoded reply of the API server. */
@@ -178,7 +178,10 @@ export class DioManager {
     const isVersion = url.includes(VERSION_PATH);
     // Taken now: a reply to a request sent before the stack was replaced, or whose page has gone, shows no dialog.
     const showExpired = loginExpiredDialogFor(context);
+    // Requests leave in the task after the one that started them (together, in the order started): the
+    // tap or the reply that asked for them is drawn without waiting for their sending and log lines.
     if (this.held) await this.held;
+    else await nextSharedTask();
     let text: string;
     try {
       text = await this.send(url, params, isVersion);

@@ -141,7 +141,7 @@ describe('opening', () => {
 });
 
 describe('the opening\'s requests and their answers', () => {
-  /** A transport that records what leaves and answers each path when the test says so. */
+  /** A transport that records what leaves and answers each path when the test says so (once it has left). */
   function heldTransport() {
     const sent: string[] = [];
     const answers = new Map<string, (reply: TransportReply) => void>();
@@ -153,8 +153,10 @@ describe('the opening\'s requests and their answers', () => {
         return new Promise((ok) => answers.set(path, ok));
       },
     };
-    const answer = (path: string, result: unknown) =>
+    const answer = async (path: string, result: unknown) => {
+      while (!answers.has(path)) await nextTask();
       answers.get(path)!({ status: 200, headers: {}, body: JSON.stringify({ respCode: '1000000', respMsg: '成功', result }) });
+    };
     return { transport, sent, answer };
   }
 
@@ -193,8 +195,9 @@ describe('the opening\'s requests and their answers', () => {
     DioManager.getInstance().transport = transport;
     const { route } = openPage(new MainPage(), undefined, { beneath: false });
     expect(parts(route.store!)).toEqual(BEFORE); // the opening's own steps come first
-    answer(path, ANSWERS[path]);
+    await answer(path, ANSWERS[path]);
     await settle();
+    await nextTask(); // what the answer asked for has left
     expect(parts(route.store!)).toEqual({ ...BEFORE, ...changed });
     // each request left once, in the opening's order; the banners follow the menu's answer only
     expect(sent).toEqual([
@@ -211,8 +214,9 @@ describe('the opening\'s requests and their answers', () => {
     const { transport, sent, answer } = heldTransport();
     DioManager.getInstance().transport = transport;
     const { route } = openPage(new MainPage(), undefined, { beneath: false });
-    for (const path of ['trans/transsum', 'user/getSubArea', 'trans/transhome', 'person/userset']) answer(path, ANSWERS[path]);
+    for (const path of ['trans/transsum', 'user/getSubArea', 'trans/transhome', 'person/userset']) await answer(path, ANSWERS[path]);
     await settle();
+    await nextTask();
     expect(parts(route.store!)).toEqual({ menu: ['403', '404'], latest: ANSWERS['trans/transhome'], today: ANSWERS['trans/transsum'], sound: false });
     expect(sent).toEqual(['user/getSubArea', 'person/userset', 'trans/transhome', 'trans/transsum', 'user/getAreaPic']);
   });

@@ -5,7 +5,7 @@
 // and cards whose labels never wrap and whose values never end with a lone character.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, menuOf, newPhone, onTop, openApp, screenshot, topPage } from './support';
+import { browserForSuite, MERCHANT_20417, MERCHANT_ST1001, menuOf, newPhone, onTop, openApp, pixelsOf, screenshot, topPage } from './support';
 import type { PrefValue } from './support';
 
 const suite = browserForSuite();
@@ -514,26 +514,20 @@ describe('banner marks', () => {
         const box = (await marks.boundingBox())!;
         const picture = await page.screenshot({ clip: box });
         // The colour at the middle of each mark, and of the ground just inside the marks' top-left corner.
-        const seen = await marks.evaluate(async (element, data) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${data}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
+        const pixels = await pixelsOf(page, picture);
+        const scale = pixels.width / box.width;
+        const at = (x: number, y: number) => {
+          const i = (Math.floor(y * scale) * pixels.width + Math.floor(x * scale)) * 4;
+          return [...pixels.data.slice(i, i + 3)];
+        };
+        const dots = await marks.evaluate((element) => {
           const area = element.getBoundingClientRect();
-          const scale = image.width / area.width;
-          const at = (x: number, y: number) => [...context.getImageData(Math.floor((x - area.left) * scale), Math.floor((y - area.top) * scale), 1, 1).data].slice(0, 3);
-          return {
-            ground: at(area.left + 2, area.top + 2),
-            dots: [...element.querySelectorAll('.adm-page-indicator-dot')].map((dot) => {
-              const r = dot.getBoundingClientRect();
-              return { width: r.width, height: r.height, current: dot.classList.contains('adm-page-indicator-dot-active'), colour: at(r.left + r.width / 2, r.top + r.height / 2) };
-            }),
-          };
-        }, picture.toString('base64'));
+          return [...element.querySelectorAll('.adm-page-indicator-dot')].map((dot) => {
+            const r = dot.getBoundingClientRect();
+            return { width: r.width, height: r.height, x: r.left - area.left + r.width / 2, y: r.top - area.top + r.height / 2, current: dot.classList.contains('adm-page-indicator-dot-active') };
+          });
+        });
+        const seen = { ground: at(2, 2), dots: dots.map((dot) => ({ ...dot, colour: at(dot.x, dot.y) })) };
         for (const dot of seen.dots) {
           expect(dot.width).toBeGreaterThanOrEqual(dot.height * 3);
           expect(contrast(dot.colour, seen.ground)).toBeGreaterThanOrEqual(dot.current ? 4.5 : 3);

@@ -17,9 +17,9 @@ export interface LoadMoreFooterProps {
    * The list's paging (the `PagedList` in the page state). The footer follows it by itself, without
    * a redraw of the page: while `hasMore` is false the end of the list asks for nothing; while
    * `loading` (the list's own page on its way) it shows "正在加载..."; after a page that failed
-   * (`failed`) it says so and that a drag asks again; a new `footerKey` (a new
-   * query, a page that arrived, a page whose request failed) re-arms it; a new `topKey` (a new
-   * query, its first page) scrolls the list back to its top.
+   * (`failed`) it says so and that a drag asks again; a new `footerKey` (a new query, a page that
+   * arrived, a page whose request failed) re-arms it; a new `topKey` (a new query, its first page)
+   * scrolls the list back to its top.
    */
   paging: PagingStatus;
   /** The page's action for the next page. */
@@ -42,8 +42,8 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
  * the list is out (the first one, another day's or tab's, the next one) it reads "正在加载...", so
  * an empty list that is still loading never reads as finished. After a page whose request failed it
  * reads "加载失败，上拉重新加载" until the next ask, so an empty list whose first page failed never
- * reads as a list without rows either. A first page shorter than the
- * screen shows the footer at once but asks nothing until the merchant drags at the end.
+ * reads as a list without rows either. A first page shorter than the screen shows the footer at once
+ * but asks nothing until the merchant drags at the end.
  *
  * It asks once per arming: it is armed when it is built, and again when the paging gets a new
  * `footerKey`, when the list has grown, or when "more may follow" turns on again. A footer that stays

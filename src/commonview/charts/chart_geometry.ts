@@ -69,9 +69,7 @@ export function openingWindow(count: number, fitting = VISIBLE_BARS): BarWindow 
 export function centredWindow(count: number, index: number, current: BarWindow): BarWindow {
   if (count <= 0) return { start: 0, end: 0 };
   const width = Math.min(count, Math.max(1, Math.round(current.end - current.start + 1)));
-  let start = Math.round(index - (width - 1) / 2);
-  start = Math.max(0, Math.min(start, count - width));
-  return { start, end: start + width - 1 };
+  return keptInside(count, Math.round(index - (width - 1) / 2), width);
 }
 
 /** A viewport `span` bars wide from `start`, kept inside the bars. */
